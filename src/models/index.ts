@@ -1,0 +1,15 @@
+export { ModelParseError, type JsonKind, type ModelList } from './read';
+export { CourseModel, CourseList } from './course';
+export { TeacherModel, TeacherList } from './teacher';
+export { SubjectModel, SubjectList } from './subject';
+export { StudentModel, StudentList } from './student';
+export { LectureModel, LectureList } from './lecture';
+export { CityModel, CityList } from './city';
+export { StudentClassModel, StudentClassList } from './studentClass';
+export { ExamModel, ExamPivotModel, StudentExamModel, ExamList, StudentExamList } from './exam';
+export { LectureBookModel, LectureBookList } from './lectureBook';
+export { ChapterModel, ChapterList } from './chapter';
+export { QuestionModel, ChoiceModel, QuestionList } from './question';
+export { AppVersionModel } from './appVersion';
+export { ResultModel } from './ResultModel';
+export { RegisterRequestModel, type RegisterRequestFields } from './RegisterRequestModel';
