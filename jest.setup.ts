@@ -1,5 +1,18 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the packages' own mocks */
 // Native modules without a Jest mock of their own.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Node's own fetch, kept aside by the test environment (see jest/environment.js).
+const nodeFetch = (
+  globalThis as { __nodeFetch?: Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response'> }
+).__nodeFetch;
+if (nodeFetch) Object.assign(globalThis, nodeFetch);

@@ -1,0 +1,42 @@
+import { isSuccess } from '../core/ApiClient';
+import { Controller } from '../core/Controller';
+import { isJsonObject, textForm } from '../core/json';
+import { StudentList, StudentModel } from '../models';
+import { StudentProfileRepository } from './StudentProfileRepository';
+
+export class StudentProfileController extends Controller {
+  students: StudentModel[] = [];
+  token = '';
+  className = '';
+  studentClassId = '13';
+  firstName = '';
+  phone = '';
+  balance = '';
+
+  constructor(readonly repository: StudentProfileRepository) {
+    super();
+  }
+
+  /** Reads the signed-in student; a failed or unreadable answer changes nothing and tells no one. */
+  async loadProfile(id: string): Promise<void> {
+    const response = await this.repository.postCustomStudent(id);
+    if (!isSuccess(response) || !Array.isArray(response.body)) return;
+    let students: StudentModel[];
+    try {
+      students = StudentList.fromJson(response.body).list;
+    } catch {
+      return;
+    }
+    this.students = students;
+    const first = response.body[0];
+    if (students.length > 0 && isJsonObject(first)) {
+      this.token = textForm(first.token);
+      this.className = textForm(first.student_class);
+      this.studentClassId = textForm(first.student_class_id);
+      this.firstName = textForm(first.first_name);
+      this.phone = textForm(first.phone);
+      this.balance = textForm(first.bucket);
+    }
+    this.notify();
+  }
+}

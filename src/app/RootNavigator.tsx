@@ -1,0 +1,41 @@
+import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
+
+import { DialogScreen } from '../core/DialogScreen';
+import { transitionLengthOf } from '../core/navigation';
+import type { RootParams } from '../core/routes';
+import { PAGES } from './pages';
+
+const Stack = createStackNavigator<RootParams>();
+
+function pageOptions(routeKey: string): StackNavigationOptions {
+  const duration = transitionLengthOf(routeKey);
+  if (duration === undefined) return {};
+  const timing = { animation: 'timing' as const, config: { duration } };
+  return { transitionSpec: { open: timing, close: timing } };
+}
+
+/** One stack for every page; dialogs are transparent routes on the same stack. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      {PAGES.map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={({ route }) => pageOptions(route.key)}
+        />
+      ))}
+      <Stack.Screen
+        name="Dialog"
+        component={DialogScreen}
+        options={{
+          presentation: 'transparentModal',
+          cardStyle: { backgroundColor: 'transparent' },
+          cardOverlayEnabled: false,
+          animation: 'fade',
+        }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,33 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+
+import { container } from '../core/container';
+import { Preferences } from '../core/preferences';
+import { initMediaEngine } from '../platform/mediaEngine';
+import { registerAll } from './registrations';
+import { RootApp } from './RootApp';
+
+let started: Promise<void> | undefined;
+
+/** Preferences first (everything stored is read into memory), then the registrations and the engine. */
+export function startUp(): Promise<void> {
+  started ??= (async () => {
+    const preferences = await Preferences.load();
+    registerAll(container, preferences);
+    initMediaEngine();
+  })();
+  return started;
+}
+
+/** The root component must be registered at once; it shows the app when start-up is done. */
+function Boot() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void startUp().then(() => setReady(true));
+  }, []);
+  return ready ? <RootApp /> : null;
+}
+
+export function main(): void {
+  registerRootComponent(Boot);
+}

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accounts/profilePages';
+import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
+import type { PageName } from '../core/routes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/** Each page route and the screen that draws it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the navigator hands each screen its own props
+export const PAGES: [PageName, ComponentType<any>][] = [
+  ['Splash', PlaceholderScreen],
+  ['UpdateRequired', PlaceholderScreen],
+  ['Login', LoginScreen],
+  ['MainShell', PlaceholderScreen],
+  ['RegisterType', RegisterTypeScreen],
+  ['Register', RegisterScreen],
+  ['ChangePassword', ChangePasswordScreen],
+  ['ChangeGrade', ChangeGradeScreen],
+  ['Grades', GradesScreen],
+];

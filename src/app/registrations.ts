@@ -1,0 +1,42 @@
+import { AccountController } from '../accounts/AccountController';
+import { AccountRepository } from '../accounts/AccountRepository';
+import { AppVersionController } from '../accounts/AppVersionController';
+import { AppVersionRepository } from '../accounts/AppVersionRepository';
+import { StudentProfileController } from '../accounts/StudentProfileController';
+import { StudentProfileRepository } from '../accounts/StudentProfileRepository';
+import { ApiClient } from '../core/ApiClient';
+import { Container } from '../core/container';
+import { Preferences } from '../core/preferences';
+import { IdleController, IdleRepository } from './idle';
+import { StoreLinkController, StoreLinkRepository } from './storeLink';
+
+/** Registers every controller and repository, in this order, each built at its first lookup. */
+export function registerAll(
+  c: Container,
+  preferences: Preferences,
+  client: () => ApiClient = () => new ApiClient(),
+) {
+  const once = { recreate: false };
+  const again = { recreate: true };
+  c.register(Preferences, () => preferences, once);
+  c.register(ApiClient, client, once);
+  c.register(AccountRepository, () => new AccountRepository(c.find(ApiClient), c.find(Preferences)), once);
+  c.register(AccountController, () => new AccountController(c.find(AccountRepository)), once);
+  c.register(StudentProfileRepository, () => new StudentProfileRepository(c.find(ApiClient)), again);
+  c.register(
+    StudentProfileController,
+    () => new StudentProfileController(c.find(StudentProfileRepository)),
+    again,
+  );
+  c.register(
+    AppVersionRepository,
+    () => new AppVersionRepository(c.find(ApiClient), c.find(Preferences)),
+    again,
+  );
+  c.register(AppVersionController, () => new AppVersionController(c.find(AppVersionRepository)), again);
+  // These builders find their dependency without keeping it.
+  c.register(StoreLinkRepository, () => (c.find(ApiClient), new StoreLinkRepository()), again);
+  c.register(StoreLinkController, () => (c.find(StoreLinkRepository), new StoreLinkController()), again);
+  c.register(IdleRepository, () => (c.find(ApiClient), new IdleRepository()), again);
+  c.register(IdleController, () => (c.find(IdleRepository), new IdleController()), again);
+}

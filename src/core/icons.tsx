@@ -1,0 +1,35 @@
+import { View } from 'react-native';
+
+import { IconFamily, IconGlyph } from '../platform/iconFont';
+import { Argb, css } from './palette';
+
+/** Each icon code point the pages name, mapped to a glyph of the same meaning. */
+const GLYPHS: Record<number, { family: IconFamily; name: string }> = {
+  0xe09c: { family: 'material', name: 'arrow-forward-ios' },
+  0xe126: { family: 'material', name: 'call' },
+  0xe18d: { family: 'material', name: 'contact-support' },
+  0xe21a: { family: 'material', name: 'edit' },
+  0xe318: { family: 'material', name: 'home' },
+  0xe3b2: { family: 'material', name: 'login' },
+  0xe491: { family: 'material', name: 'person' },
+  0xe51c: { family: 'material', name: 'remove-red-eye' },
+  0xe571: { family: 'material', name: 'send' },
+  0xe694: { family: 'material', name: 'system-update' },
+  0xef7c: { family: 'community', name: 'help-circle-outline' },
+  0xf107: { family: 'community', name: 'home-outline' },
+  0xf8b4: { family: 'material', name: 'video-library' },
+  0xf08ae: { family: 'community', name: 'account-outline' },
+};
+
+export function Icon(props: { code: number; size?: number; color: Argb; mirrored?: boolean }) {
+  const glyph = GLYPHS[props.code] ?? { family: 'material', name: 'help-outline' };
+  const size = props.size ?? 24;
+  return (
+    <View
+      testID={`icon-${props.code.toString(16)}`}
+      style={props.mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
+    >
+      <IconGlyph family={glyph.family} name={glyph.name} size={size} color={css(props.color)} />
+    </View>
+  );
+}

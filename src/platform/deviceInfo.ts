@@ -1,0 +1,6 @@
+import { getFingerprint } from 'react-native-device-info';
+
+/** The Android build fingerprint. */
+export function readFingerprint(): Promise<string> {
+  return getFingerprint();
+}

@@ -1,0 +1,7 @@
+import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
+import { useFonts } from 'expo-font';
+
+/** Loads the theme font "Noor" from the app's assets; text shows in the system font until then. */
+export function useAppFonts(): void {
+  useFonts({ Noor: NotoNaskhArabic_400Regular });
+}
