@@ -1,0 +1,353 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { IncomingMessage, ServerResponse, createServer } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+
+import { settings } from '../../src/core/settings';
+import { Fields, Json, Refusal, Route, buildRoutes } from './api';
+import { makePdf, makePng } from './assets';
+import { Db, openDatabase, resetToSeed } from './db';
+import { bookletLines } from './seed';
+
+const ROOT = resolve(__dirname, '..', '..');
+
+export interface ServiceOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  dbPath?: string;
+  distDir?: string;
+  /** Enables the /__test/ endpoints; never set by `npm start`. */
+  testHooks?: boolean;
+  apiKey?: string;
+}
+
+export interface RunningService {
+  url: string;
+  port: number;
+  db: Db;
+  close(): Promise<void>;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  raw: string;
+  /** The parsed JSON body, or null when the body was empty or not JSON. */
+  body: unknown;
+}
+
+interface Override {
+  status?: number;
+  body?: unknown;
+  /** Sent as is, for answers JSON.stringify cannot write (10.0, broken JSON). */
+  raw?: string;
+  hang?: boolean;
+  delayMs?: number;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  sendRaw(res, status, JSON.stringify(body));
+}
+
+function sendRaw(res: ServerResponse, status: number, raw: string | undefined): void {
+  if (raw === undefined || raw === '') {
+    res.writeHead(status, { 'Content-Length': 0 });
+    res.end();
+    return;
+  }
+  const bytes = Buffer.from(raw, 'utf8');
+  res.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': bytes.length });
+  res.end(bytes);
+}
+
+function sendBytes(res: ServerResponse, type: string, bytes: Buffer, head: boolean): void {
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': 'no-cache' });
+  res.end(head ? undefined : bytes);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const parts: Buffer[] = [];
+    req.on('data', (part: Buffer) => parts.push(part));
+    req.on('end', () => done(Buffer.concat(parts).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function parseJson(raw: string): { ok: true; value: unknown } | { ok: false } {
+  if (raw.trim() === '') return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(raw) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Pictures and booklets, each generated once from a name the database knows. */
+class Files {
+  private readonly cache = new Map<string, Buffer>();
+
+  constructor(private readonly db: Db) {}
+
+  find(path: string): { type: string; bytes: Buffer } | undefined {
+    const match =
+      /^\/(images\/courses\/lectures|images\/courses|images\/subjects|images\/teachers|images\/questions|books)\/([^/]+)$/.exec(
+        path,
+      );
+    if (!match) return undefined;
+    const [, folder, name] = match;
+    const lookups: Record<string, string> = {
+      'images/courses/lectures':
+        'SELECT 1 AS x FROM lectures WHERE image = @name UNION SELECT 1 FROM books WHERE image = @name',
+      'images/courses': 'SELECT 1 AS x FROM courses WHERE image = @name',
+      'images/subjects': 'SELECT 1 AS x FROM subjects WHERE image = @name',
+      'images/teachers': 'SELECT 1 AS x FROM teachers WHERE image = @name',
+      'images/questions': 'SELECT 1 AS x FROM questions WHERE image = @name',
+      books: 'SELECT 1 AS x FROM books WHERE file = @name',
+    };
+    if (this.db.prepare(lookups[folder]).get({ name }) === undefined) return undefined;
+    const key = `${folder}/${name}`;
+    let bytes = this.cache.get(key);
+    if (!bytes) {
+      bytes = folder === 'books' ? makePdf(bookletLines[name] ?? [name]) : picture(key);
+      this.cache.set(key, bytes);
+    }
+    return { type: folder === 'books' ? 'application/pdf' : 'image/png', bytes };
+  }
+}
+
+function picture(key: string): Buffer {
+  const h = createHash('sha1').update(key).digest();
+  const square = key.startsWith('images/teachers') || key.startsWith('images/subjects');
+  return makePng(
+    square ? 240 : 320,
+    square ? 240 : 180,
+    [h[0], h[1], h[2]],
+    [h[3] >> 1, h[4] >> 1, h[5] >> 1],
+  );
+}
+
+function serveStatic(res: ServerResponse, distDir: string, path: string, head: boolean): void {
+  const root = resolve(distDir);
+  const target = resolve(root, `.${path}`);
+  // Anything that resolves outside the export folder is treated as unknown.
+  const inside = target === root || target.startsWith(root + sep);
+  if (inside && existsSync(target) && statSync(target).isFile()) {
+    sendBytes(
+      res,
+      MIME[extname(target).toLowerCase()] ?? 'application/octet-stream',
+      readFileSync(target),
+      head,
+    );
+    return;
+  }
+  const index = join(root, 'index.html');
+  if (existsSync(index)) {
+    sendBytes(res, MIME['.html'], readFileSync(index), head);
+    return;
+  }
+  const note = Buffer.from('The web build is missing: run `npm run web:export` first.\n', 'utf8');
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': note.length });
+  res.end(head ? undefined : note);
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const db = openDatabase(options.dbPath ?? join(ROOT, 'service', 'data', 'service.db'));
+  const distDir = options.distDir ?? join(ROOT, 'dist');
+  const apiKey = options.apiKey ?? settings.apiKey;
+  const routes = buildRoutes();
+  const files = new Files(db);
+  const log: LoggedRequest[] = [];
+  const overrides = new Map<string, Override[]>();
+  const hanging = new Set<ServerResponse>();
+  let seq = 0;
+
+  function answer(route: Route | undefined, method: string, fields: unknown, raw: string): [number, unknown] {
+    if (!route) return [404, { message: 'المسار غير موجود' }];
+    if (route.method !== method) return [405, { message: 'طريقة الطلب غير مسموحة' }];
+    const body: Fields = route.method === 'GET' ? {} : isObject(fields) ? fields : {};
+    if (route.method === 'POST' && !isObject(fields))
+      return [400, { message: 'الطلب يجب أن يكون كائن JSON' }];
+    if (route.apiKey && body.api_developer !== apiKey) return [401, { message: 'مفتاح المطور غير صحيح' }];
+    try {
+      return [200, route.handle({ db, fields: body, raw })];
+    } catch (error) {
+      if (error instanceof Refusal) return [error.status, error.payload];
+      console.error(error);
+      return [500, { message: 'حدث خطأ في الخادم' }];
+    }
+  }
+
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    path: string,
+  ): Promise<void> {
+    const raw = await readBody(req);
+    const parsed = parseJson(raw);
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = String(v);
+    log.push({ seq: ++seq, method, path, headers, raw, body: parsed.ok ? parsed.value : null });
+
+    const forced = overrides.get(path)?.shift();
+    if (forced) {
+      if (forced.hang) {
+        hanging.add(res);
+        res.on('close', () => hanging.delete(res));
+        return;
+      }
+      if (forced.delayMs) await new Promise((r) => setTimeout(r, forced.delayMs));
+      if (forced.status !== undefined || forced.body !== undefined || forced.raw !== undefined) {
+        const status = forced.status ?? 200;
+        if (forced.raw !== undefined) sendRaw(res, status, forced.raw);
+        else if (forced.body !== undefined) sendJson(res, status, forced.body);
+        else sendRaw(res, status, undefined);
+        return;
+      }
+    }
+    if (!parsed.ok) {
+      sendJson(res, 400, { message: 'نص الطلب ليس JSON صحيحا' });
+      return;
+    }
+    const [status, body] = answer(routes[path], method, parsed.value, raw);
+    sendJson(res, status, body);
+  }
+
+  async function handleHook(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    path: string,
+  ): Promise<void> {
+    const raw = await readBody(req);
+    const parsed = parseJson(raw);
+    const body = parsed.ok && isObject(parsed.value) ? parsed.value : {};
+    if (method === 'GET' && path === '/__test/requests') return sendJson(res, 200, log);
+    if (method === 'POST' && path === '/__test/reset') {
+      resetToSeed(db);
+      log.length = 0;
+      seq = 0;
+      overrides.clear();
+      return sendJson(res, 200, { message: 'reset' });
+    }
+    if (method === 'POST' && path === '/__test/next') {
+      if (typeof body.path !== 'string' || !body.path.startsWith('/api/')) {
+        return sendJson(res, 400, { message: 'path must name an /api/ path' });
+      }
+      const status = body.status;
+      if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status))) {
+        return sendJson(res, 400, { message: 'status must be an integer' });
+      }
+      const override: Override = {
+        status,
+        body: body.body,
+        raw: typeof body.raw === 'string' ? body.raw : undefined,
+        hang: body.hang === true,
+        delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
+      };
+      const queue = overrides.get(body.path) ?? [];
+      queue.push(override);
+      overrides.set(body.path, queue);
+      return sendJson(res, 200, { message: 'queued', pending: queue.length });
+    }
+    sendJson(res, 404, { message: 'unknown test hook' });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+    res.setHeader('Access-Control-Max-Age', '600');
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      return sendJson(res, 400, { message: 'عنوان غير صحيح' });
+    }
+    if (path.startsWith('/api/')) return handleApi(req, res, method, path);
+    if (path.startsWith('/__test/')) {
+      if (options.testHooks) return handleHook(req, res, method, path);
+      return sendJson(res, 404, { message: 'المسار غير موجود' });
+    }
+    if (method !== 'GET' && method !== 'HEAD')
+      return sendJson(res, 405, { message: 'طريقة الطلب غير مسموحة' });
+    const head = method === 'HEAD';
+    if (path.startsWith('/images/') || path.startsWith('/books/')) {
+      const file = files.find(path);
+      if (file) return sendBytes(res, file.type, file.bytes, head);
+      return sendJson(res, 404, { message: 'الملف غير موجود' });
+    }
+    serveStatic(res, distDir, path, head);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error(error);
+      if (!res.headersSent) sendJson(res, 500, { message: 'حدث خطأ في الخادم' });
+      else res.end();
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    db,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        for (const res of hanging) res.destroy();
+        server.close((error) => {
+          db.close();
+          if (error) fail(error);
+          else done();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}
+
+export type { Json };
