@@ -20,11 +20,22 @@ if (exported.status !== 0) {
 // The test hooks must never be reachable from a normal start.
 const env = { ...process.env };
 delete env.SERVICE_TEST_HOOKS;
-const port = env.SERVICE_PORT || '8787';
-
-const service = spawn(bin('tsx'), ['service/src/main.ts'], { cwd: root, stdio: 'inherit', env });
-console.log(`Open http://127.0.0.1:${port} in a phone-sized window (for example 412 x 915, device mode).`);
-console.log('Seeded sign-in: phone 01012345678, password 12345678. Stop with Ctrl+C.');
+const service = spawn(bin('tsx'), ['service/src/main.ts'], {
+  cwd: root,
+  stdio: ['inherit', 'pipe', 'inherit'],
+  env,
+});
+service.stdout.on('data', (chunk) => {
+  const text = chunk.toString();
+  process.stdout.write(text);
+  const url = /listening on (http:\/\/\S+)/.exec(text)?.[1];
+  if (url) {
+    console.log(
+      `\nOpen ${url} in a phone-sized window (for example 412 x 915 in the browser's device mode).`,
+    );
+    console.log('Seeded sign-in: phone 01012345678, password 12345678. Stop with Ctrl+C.');
+  }
+});
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
 service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -13,6 +13,7 @@ let service: RunningService;
 
 interface Answer {
   status: number;
+  location: string | null;
   type: string | null;
   text: string;
   body: unknown;
@@ -27,7 +28,13 @@ async function call(path: string, init?: RequestInit): Promise<Answer> {
   } catch {
     body = text;
   }
-  return { status: res.status, type: res.headers.get('content-type'), text, body };
+  return {
+    status: res.status,
+    location: res.headers.get('location'),
+    type: res.headers.get('content-type'),
+    text,
+    body,
+  };
 }
 
 const postRaw = (path: string, raw: string): Promise<Answer> =>
@@ -401,14 +408,32 @@ describe('test hooks', () => {
     expect(log[1].raw).toBe('');
   });
 
-  it('forces the next answer of one path only', async () => {
-    const forced = { path: '/api/login', status: 500, body: { message: 'عطل مؤقت' } };
+  const login = { phone: '01012345678', password: '12345678', device_id: 'd' };
+  it.each<[string, Record<string, unknown>, () => Promise<Answer>, [number, string, string | null]]>([
+    [
+      'a status with a JSON body',
+      { path: '/api/login', status: 500, body: { message: 'عطل مؤقت' } },
+      () => post('/api/login', login),
+      [500, '{"message":"عطل مؤقت"}', null],
+    ],
+    [
+      'a body JSON.stringify cannot write',
+      { path: '/api/courses', raw: '[{"id":1,"cost":10.0}]' },
+      () => withKey('/api/courses', { student_class_id: '13' }),
+      [200, '[{"id":1,"cost":10.0}]', null],
+    ],
+    [
+      'a redirect of a booklet',
+      { path: '/books/booklet-1.pdf', status: 302, headers: { Location: '/books/booklet-3.pdf' } },
+      () => call('/books/booklet-1.pdf', { redirect: 'manual' }),
+      [302, '', '/books/booklet-3.pdf'],
+    ],
+  ])('forces %s for the next request of that path only', async (_, forced, send, expected) => {
     expect((await post('/__test/next', forced)).status).toBe(200);
-    const login = { phone: '01012345678', password: '12345678', device_id: 'd' };
-    expect((await withKey('/api/courses', { student_class_id: '13' })).status).toBe(200);
-    const first = await post('/api/login', login);
-    expect([first.status, first.body]).toEqual([500, forced.body]);
-    expect((await post('/api/login', login)).status).toBe(200);
+    expect((await call('/api/classes')).status).toBe(200);
+    const res = await send();
+    expect([res.status, res.text, res.location]).toEqual(expected);
+    expect((await send()).status).toBe(200);
   });
 
   it('can leave a request unanswered', async () => {

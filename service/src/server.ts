@@ -42,6 +42,7 @@ export interface LoggedRequest {
 
 interface Override {
   status?: number;
+  headers?: Record<string, string>;
   body?: unknown;
   /** Sent as is, for answers JSON.stringify cannot write (10.0, broken JSON). */
   raw?: string;
@@ -83,7 +84,8 @@ function sendRaw(res: ServerResponse, status: number, raw: string | undefined): 
     return;
   }
   const bytes = Buffer.from(raw, 'utf8');
-  res.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': bytes.length });
+  const type = res.getHeader('Content-Type') ?? 'application/json';
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': bytes.length });
   res.end(bytes);
 }
 
@@ -208,6 +210,25 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     }
   }
 
+  /** Answers with the queued override of the path, if any; true when the request is taken care of. */
+  async function applyOverride(path: string, res: ServerResponse): Promise<boolean> {
+    const forced = overrides.get(path)?.shift();
+    if (!forced) return false;
+    if (forced.hang) {
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return true;
+    }
+    if (forced.delayMs) await new Promise((r) => setTimeout(r, forced.delayMs));
+    if (forced.status === undefined && forced.body === undefined && forced.raw === undefined) return false;
+    for (const [name, value] of Object.entries(forced.headers ?? {})) res.setHeader(name, value);
+    const status = forced.status ?? 200;
+    if (forced.raw !== undefined) sendRaw(res, status, forced.raw);
+    else if (forced.body !== undefined) sendJson(res, status, forced.body);
+    else sendRaw(res, status, undefined);
+    return true;
+  }
+
   async function handleApi(
     req: IncomingMessage,
     res: ServerResponse,
@@ -220,22 +241,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = String(v);
     log.push({ seq: ++seq, method, path, headers, raw, body: parsed.ok ? parsed.value : null });
 
-    const forced = overrides.get(path)?.shift();
-    if (forced) {
-      if (forced.hang) {
-        hanging.add(res);
-        res.on('close', () => hanging.delete(res));
-        return;
-      }
-      if (forced.delayMs) await new Promise((r) => setTimeout(r, forced.delayMs));
-      if (forced.status !== undefined || forced.body !== undefined || forced.raw !== undefined) {
-        const status = forced.status ?? 200;
-        if (forced.raw !== undefined) sendRaw(res, status, forced.raw);
-        else if (forced.body !== undefined) sendJson(res, status, forced.body);
-        else sendRaw(res, status, undefined);
-        return;
-      }
-    }
+    if (await applyOverride(path, res)) return;
     if (!parsed.ok) {
       sendJson(res, 400, { message: 'نص الطلب ليس JSON صحيحا' });
       return;
@@ -262,8 +268,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return sendJson(res, 200, { message: 'reset' });
     }
     if (method === 'POST' && path === '/__test/next') {
-      if (typeof body.path !== 'string' || !body.path.startsWith('/api/')) {
-        return sendJson(res, 400, { message: 'path must name an /api/ path' });
+      if (typeof body.path !== 'string' || !/^\/(api|books|images)\//.test(body.path)) {
+        return sendJson(res, 400, { message: 'path must start with /api/, /books/ or /images/' });
+      }
+      const headers = isObject(body.headers) ? body.headers : {};
+      if (!Object.values(headers).every((v) => typeof v === 'string')) {
+        return sendJson(res, 400, { message: 'headers must be texts' });
       }
       const status = body.status;
       if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status))) {
@@ -271,6 +281,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       }
       const override: Override = {
         status,
+        headers: headers as Record<string, string>,
         body: body.body,
         raw: typeof body.raw === 'string' ? body.raw : undefined,
         hang: body.hang === true,
@@ -310,6 +321,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return sendJson(res, 405, { message: 'طريقة الطلب غير مسموحة' });
     const head = method === 'HEAD';
     if (path.startsWith('/images/') || path.startsWith('/books/')) {
+      if (await applyOverride(path, res)) return;
       const file = files.find(path);
       if (file) return sendBytes(res, file.type, file.bytes, head);
       return sendJson(res, 404, { message: 'الملف غير موجود' });
