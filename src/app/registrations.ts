@@ -4,6 +4,16 @@ import { AppVersionController } from '../accounts/AppVersionController';
 import { AppVersionRepository } from '../accounts/AppVersionRepository';
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { StudentProfileRepository } from '../accounts/StudentProfileRepository';
+import { ChapterController } from '../catalog/ChapterController';
+import { ChapterRepository } from '../catalog/ChapterRepository';
+import { CourseController } from '../catalog/CourseController';
+import { CourseRepository } from '../catalog/CourseRepository';
+import { LectureController } from '../catalog/LectureController';
+import { LectureRepository } from '../catalog/LectureRepository';
+import { SubjectController } from '../catalog/SubjectController';
+import { SubjectRepository } from '../catalog/SubjectRepository';
+import { TeacherController } from '../catalog/TeacherController';
+import { TeacherRepository } from '../catalog/TeacherRepository';
 import { ApiClient } from '../core/ApiClient';
 import { Container } from '../core/container';
 import { Preferences } from '../core/preferences';
@@ -37,6 +47,17 @@ export function registerAll(
   // These builders find their dependency without keeping it.
   c.register(StoreLinkRepository, () => (c.find(ApiClient), new StoreLinkRepository()), again);
   c.register(StoreLinkController, () => (c.find(StoreLinkRepository), new StoreLinkController()), again);
+  c.register(SubjectRepository, () => new SubjectRepository(c.find(ApiClient)), again);
+  c.register(SubjectController, () => new SubjectController(c.find(SubjectRepository)), again);
+  c.register(TeacherRepository, () => new TeacherRepository(c.find(ApiClient)), again);
+  c.register(TeacherController, () => new TeacherController(c.find(TeacherRepository)), again);
+  c.register(CourseRepository, () => new CourseRepository(c.find(ApiClient)), again);
+  c.register(CourseController, () => new CourseController(c.find(CourseRepository)), again);
+  // Like the store link pair, these find their dependency without keeping it.
   c.register(IdleRepository, () => (c.find(ApiClient), new IdleRepository()), again);
   c.register(IdleController, () => (c.find(IdleRepository), new IdleController()), again);
+  c.register(ChapterRepository, () => new ChapterRepository(c.find(ApiClient)), again);
+  c.register(ChapterController, () => new ChapterController(c.find(ChapterRepository)), again);
+  c.register(LectureRepository, () => new LectureRepository(c.find(ApiClient)), again);
+  c.register(LectureController, () => new LectureController(c.find(LectureRepository)), again);
 }

@@ -1,0 +1,33 @@
+import { AccountController } from '../accounts/AccountController';
+import { find } from '../core/container';
+import { Controller } from '../core/Controller';
+import { JsonValue, textForm } from '../core/json';
+import { loadList } from '../core/loaders';
+import { ChapterList, ChapterModel } from '../models';
+import type { ResultModel } from '../models/ResultModel';
+import { ChapterRepository } from './ChapterRepository';
+
+export class ChapterController extends Controller {
+  courseChapters: ChapterModel[] = [];
+  studentChapters: ChapterModel[] = [];
+
+  constructor(readonly repository: ChapterRepository) {
+    super();
+  }
+
+  /** Takes the id as the service sent it (an absent one is sent as "null"). */
+  loadCourseChapters(courseId: JsonValue | undefined): Promise<ResultModel> {
+    const request = this.repository.postCustomChapters(textForm(courseId));
+    return loadList(this, request, ChapterList.fromJson, (items) => {
+      this.courseChapters = items;
+    });
+  }
+
+  loadStudentChapters(): Promise<ResultModel> {
+    const studentId = find(AccountController).currentUserId;
+    const request = this.repository.postStudentChapters(studentId);
+    return loadList(this, request, ChapterList.fromJson, (items) => {
+      this.studentChapters = items;
+    });
+  }
+}

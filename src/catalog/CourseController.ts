@@ -1,0 +1,49 @@
+import { AccountController } from '../accounts/AccountController';
+import { StudentProfileController } from '../accounts/StudentProfileController';
+import { find } from '../core/container';
+import { Controller } from '../core/Controller';
+import { loadList } from '../core/loaders';
+import { CourseList, CourseModel } from '../models';
+import type { ResultModel } from '../models/ResultModel';
+import { CourseRepository } from './CourseRepository';
+
+export class CourseController extends Controller {
+  classCourses: CourseModel[] = [];
+  subjectCourses: CourseModel[] = [];
+  teacherCourses: CourseModel[] = [];
+  studentCourses: CourseModel[] = [];
+
+  constructor(readonly repository: CourseRepository) {
+    super();
+  }
+
+  loadClassCourses(): Promise<ResultModel> {
+    const classId = find(StudentProfileController).studentClassId;
+    return loadList(this, this.repository.postCourses(classId), CourseList.fromJson, (items) => {
+      this.classCourses = items;
+    });
+  }
+
+  loadSubjectCourses(subjectId: string): Promise<ResultModel> {
+    const classId = find(StudentProfileController).studentClassId;
+    const request = this.repository.postSubjectCourses(classId, subjectId);
+    return loadList(this, request, CourseList.fromJson, (items) => {
+      this.subjectCourses = items;
+    });
+  }
+
+  loadTeacherCourses(teacherId: string): Promise<ResultModel> {
+    const classId = find(StudentProfileController).studentClassId;
+    const request = this.repository.postCustomCourses(classId, teacherId);
+    return loadList(this, request, CourseList.fromJson, (items) => {
+      this.teacherCourses = items;
+    });
+  }
+
+  loadStudentCourses(): Promise<ResultModel> {
+    const studentId = find(AccountController).currentUserId;
+    return loadList(this, this.repository.postStudentCourses(studentId), CourseList.fromJson, (items) => {
+      this.studentCourses = items;
+    });
+  }
+}

@@ -1,0 +1,33 @@
+import { AccountController } from '../accounts/AccountController';
+import { find } from '../core/container';
+import { Controller } from '../core/Controller';
+import { JsonValue, textForm } from '../core/json';
+import { loadList } from '../core/loaders';
+import { LectureList, LectureModel } from '../models';
+import type { ResultModel } from '../models/ResultModel';
+import { LectureRepository } from './LectureRepository';
+
+export class LectureController extends Controller {
+  chapterLectures: LectureModel[] = [];
+  studentLectures: LectureModel[] = [];
+
+  constructor(readonly repository: LectureRepository) {
+    super();
+  }
+
+  /** Takes the id as the service sent it (an absent one is sent as "null"). */
+  loadChapterLectures(chapterId: JsonValue | undefined): Promise<ResultModel> {
+    const request = this.repository.postCustomLectures(textForm(chapterId));
+    return loadList(this, request, LectureList.fromJson, (items) => {
+      this.chapterLectures = items;
+    });
+  }
+
+  loadStudentLectures(): Promise<ResultModel> {
+    const studentId = find(AccountController).currentUserId;
+    const request = this.repository.postStudentLecs(studentId);
+    return loadList(this, request, LectureList.fromJson, (items) => {
+      this.studentLectures = items;
+    });
+  }
+}
