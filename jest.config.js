@@ -13,6 +13,8 @@ module.exports = {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/**/*.test.ts'],
+      // The Expo preset reads EXPO_PUBLIC_* through an ES module; plain node reads process.env.
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/env.js' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -16,3 +16,10 @@ const nodeFetch = (
   globalThis as { __nodeFetch?: Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response'> }
 ).__nodeFetch;
 if (nodeFetch) Object.assign(globalThis, nodeFetch);
+
+// The stack navigator still calls a deprecated React Native API; the notice says nothing about our code.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+});

@@ -3,15 +3,17 @@ import type { ComponentType } from 'react';
 import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accounts/profilePages';
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
 import type { PageName } from '../core/routes';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { MainShellScreen } from './MainShellScreen';
+import { SplashScreen } from './SplashScreen';
+import { UpdateRequiredScreen } from './UpdateRequiredScreen';
 
 /** Each page route and the screen that draws it. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the navigator hands each screen its own props
 export const PAGES: [PageName, ComponentType<any>][] = [
-  ['Splash', PlaceholderScreen],
-  ['UpdateRequired', PlaceholderScreen],
+  ['Splash', SplashScreen],
+  ['UpdateRequired', UpdateRequiredScreen],
   ['Login', LoginScreen],
-  ['MainShell', PlaceholderScreen],
+  ['MainShell', MainShellScreen],
   ['RegisterType', RegisterTypeScreen],
   ['Register', RegisterScreen],
   ['ChangePassword', ChangePasswordScreen],

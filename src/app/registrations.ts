@@ -2,6 +2,10 @@ import { AccountController } from '../accounts/AccountController';
 import { AccountRepository } from '../accounts/AccountRepository';
 import { AppVersionController } from '../accounts/AppVersionController';
 import { AppVersionRepository } from '../accounts/AppVersionRepository';
+import { CityController } from '../accounts/CityController';
+import { CityRepository } from '../accounts/CityRepository';
+import { StudentClassController } from '../accounts/StudentClassController';
+import { StudentClassRepository } from '../accounts/StudentClassRepository';
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { StudentProfileRepository } from '../accounts/StudentProfileRepository';
 import { ChapterController } from '../catalog/ChapterController';
@@ -51,11 +55,15 @@ export function registerAll(
   c.register(SubjectController, () => new SubjectController(c.find(SubjectRepository)), again);
   c.register(TeacherRepository, () => new TeacherRepository(c.find(ApiClient)), again);
   c.register(TeacherController, () => new TeacherController(c.find(TeacherRepository)), again);
+  c.register(StudentClassRepository, () => new StudentClassRepository(c.find(ApiClient)), again);
+  c.register(StudentClassController, () => new StudentClassController(c.find(StudentClassRepository)), again);
   c.register(CourseRepository, () => new CourseRepository(c.find(ApiClient)), again);
   c.register(CourseController, () => new CourseController(c.find(CourseRepository)), again);
   // Like the store link pair, these find their dependency without keeping it.
   c.register(IdleRepository, () => (c.find(ApiClient), new IdleRepository()), again);
   c.register(IdleController, () => (c.find(IdleRepository), new IdleController()), again);
+  c.register(CityRepository, () => new CityRepository(c.find(ApiClient)), again);
+  c.register(CityController, () => new CityController(c.find(CityRepository)), again);
   c.register(ChapterRepository, () => new ChapterRepository(c.find(ApiClient)), again);
   c.register(ChapterController, () => new ChapterController(c.find(ChapterRepository)), again);
   c.register(LectureRepository, () => new LectureRepository(c.find(ApiClient)), again);

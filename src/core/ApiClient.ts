@@ -58,7 +58,9 @@ function decodeBody(answer: Response, text: string): JsonValue | undefined {
   if (text === '') return undefined;
   if (!(answer.headers.get('content-type') ?? '').includes('application/json')) return text;
   try {
-    return decodeJson(text);
+    // A JSON null carries nothing: the answer counts as one without a body.
+    const value = decodeJson(text);
+    return value === null ? undefined : value;
   } catch {
     return text;
   }

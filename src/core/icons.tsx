@@ -5,6 +5,7 @@ import { Argb, css } from './palette';
 
 /** Each icon code point the pages name, mapped to a glyph of the same meaning. */
 const GLYPHS: Record<number, { family: IconFamily; name: string }> = {
+  0xe098: { family: 'material', name: 'arrow-drop-down' },
   0xe09c: { family: 'material', name: 'arrow-forward-ios' },
   0xe126: { family: 'material', name: 'call' },
   0xe18d: { family: 'material', name: 'contact-support' },

@@ -48,6 +48,24 @@ export function clearAndShow<N extends PageName>(
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, key, params: params(args) }] }));
 }
 
+/** Opens a page on top of the stack with a transition of its own length. */
+export function openPageWithTransition<N extends PageName>(
+  name: N,
+  options: { transitionMs: number },
+  ...args: Args<N>
+): void {
+  const stack = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!stack) return;
+  // push takes no key, so the new route is added by a reset that keeps every existing route.
+  const key = newKey(name);
+  transitionLengths.set(key, options.transitionMs);
+  const routes = [
+    ...stack.routes.map((route) => ({ name: route.name, key: route.key, params: route.params })),
+    { name, key, params: params(args) },
+  ];
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+}
+
 /** Closes a showing snackbar; otherwise removes the top route when there are two or more. */
 export function goBack(): void {
   if (isSnackbarShowing()) {

@@ -1,0 +1,76 @@
+import { cleanup, screen } from '@testing-library/react-native';
+
+import { ApiConstants } from '../core/ApiConstants';
+import { renderApp } from '../testing/appHarness';
+import { TestServer } from '../testing/testServer';
+import { advance, FAKE_CLOCK, settle } from '../testing/time';
+
+const server = new TestServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => jest.useFakeTimers(FAKE_CLOCK));
+afterEach(async () => {
+  await cleanup();
+  jest.useRealTimers();
+  server.reset();
+});
+
+function student(token: string | null) {
+  return [
+    { id: 7, phone: '0100', token, student_class: 'الصف الأول', student_class_id: 13, first_name: 'منى' },
+  ];
+}
+
+describe('the start route', () => {
+  it.each([
+    [
+      'a stored version above 126 shows the update page at once',
+      '127',
+      student('tok'),
+      'page-UpdateRequired',
+      0,
+    ],
+    ['126 goes on to the token test', '126', student('tok'), 'page-MainShell', 5000],
+    ['no token leads to sign-in', '126', student(''), 'page-Login', 5000],
+    ['a null token leads to sign-in', '120', student(null), 'page-Login', 5000],
+    ['an empty profile keeps the empty token', '120', [], 'page-Login', 5000],
+    ['a version that is no number asks for no update', 'null', student('tok'), 'page-MainShell', 5000],
+  ])('%s', async (_name, storedVersion, profile, expected, delay) => {
+    server.on('/api/customstudent', { body: profile }).on('/api/appversion', { status: 500 });
+    await renderApp(server.url, { [ApiConstants.saveAppVersionAndroid]: storedVersion });
+    await settle();
+    if (delay > 0) {
+      await advance(delay - 1);
+      expect(screen.getByTestId('page-Splash')).toBeTruthy();
+      expect(screen.queryByTestId(expected)).toBeNull();
+      await advance(1);
+    }
+    await advance(1000);
+    expect(screen.getByTestId(expected)).toBeTruthy();
+    expect(screen.queryByTestId('page-Splash')).toBeNull();
+  });
+
+  it('a start without network leads to sign-in although an id is stored', async () => {
+    const closed = new TestServer();
+    await closed.start();
+    await closed.stop();
+    await renderApp(closed.url, {
+      [ApiConstants.currentUserId]: '7',
+      [ApiConstants.saveAppVersionAndroid]: '100',
+    });
+    await settle(200);
+    await advance(6000);
+    expect(screen.getByTestId('page-Login')).toBeTruthy();
+  });
+
+  it('sends the stored id with all three profile loads of a start', async () => {
+    server.on('/api/customstudent', { body: student('tok') }).on('/api/appversion', { body: {} });
+    await renderApp(server.url, { [ApiConstants.currentUserId]: '7' });
+    await settle();
+    expect(server.bodies('/api/customstudent').map((body) => (body as { id: string }).id)).toEqual([
+      '7',
+      '7',
+      '7',
+    ]);
+  });
+});

@@ -1,0 +1,94 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderApp } from '../testing/appHarness';
+import { TestServer } from '../testing/testServer';
+import { advance, FAKE_CLOCK, settle } from '../testing/time';
+import { currentRouteName, goBack, navigationRef, openDialog, openPage } from './navigation';
+import { isSnackbarShowing, showSnackbar } from './snackbar';
+import { openWaitDialog } from './waitDialog';
+
+const server = new TestServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  jest.useFakeTimers(FAKE_CLOCK);
+  server.on('/api/customstudent', { status: 500 }).on('/api/appversion', { status: 500 });
+  await renderApp(server.url);
+  await settle();
+});
+afterEach(async () => {
+  await cleanup();
+  jest.useRealTimers();
+  server.reset();
+});
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const run = (action: () => void) => act(async () => action());
+
+describe('go back', () => {
+  it('closes a showing snackbar first and leaves the dialog open', async () => {
+    await run(() => openPage('ChangePassword'));
+    await run(() => {
+      openDialog({ title: 'حوار', content: () => <Text>محتوى</Text> });
+    });
+    await run(() => showSnackbar({ title: 'عنوان', message: 'رسالة' }));
+    expect(isSnackbarShowing()).toBe(true);
+
+    await run(goBack);
+    expect(isSnackbarShowing()).toBe(false);
+    expect(routeNames()).toEqual(['Splash', 'ChangePassword', 'Dialog']);
+
+    await run(goBack);
+    expect(routeNames()).toEqual(['Splash', 'ChangePassword']);
+  });
+
+  it('does nothing on the only page left', async () => {
+    await run(goBack);
+    expect(routeNames()).toEqual(['Splash']);
+  });
+
+  it('a tap outside closes the wait dialog, and closing it later removes nothing else', async () => {
+    await run(() => openPage('ChangePassword'));
+    let handle: ReturnType<typeof openWaitDialog> | undefined;
+    await run(() => {
+      handle = openWaitDialog();
+    });
+    expect(screen.getByText('برجاء الانتظار')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dialog-outside'));
+    expect(routeNames()).toEqual(['Splash', 'ChangePassword']);
+    await run(() => handle?.close());
+    expect(currentRouteName()).toBe('ChangePassword');
+  });
+
+  it('closing the wait dialog while a snackbar shows closes the dialog, not the snackbar', async () => {
+    await run(() => openPage('ChangePassword'));
+    let handle: ReturnType<typeof openWaitDialog> | undefined;
+    await run(() => {
+      handle = openWaitDialog();
+    });
+    await run(() => showSnackbar({ title: 'a', message: 'b' }));
+    await run(() => handle?.close());
+    expect(routeNames()).toEqual(['Splash', 'ChangePassword']);
+    expect(isSnackbarShowing()).toBe(true);
+  });
+});
+
+describe('the snackbar queue', () => {
+  it('shows two results one after the other, each for its own duration', async () => {
+    await run(() => {
+      showSnackbar({ title: 'الأول', message: 'واحد', durationMs: 1000 });
+      showSnackbar({ title: 'الثاني', message: 'اثنان' });
+    });
+    expect(screen.getByText('الأول')).toBeTruthy();
+    expect(screen.queryByText('الثاني')).toBeNull();
+    // slide in 1 s, stay 1 s, slide out 1 s
+    await advance(2999);
+    expect(screen.getByText('الأول')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByText('الأول')).toBeNull();
+    expect(screen.getByText('الثاني')).toBeTruthy();
+    await advance(1000 + 3000 + 1000);
+    expect(screen.queryByText('الثاني')).toBeNull();
+  });
+});
