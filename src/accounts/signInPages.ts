@@ -1,6 +1,3 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-
-// Filled in by the sign-in and registration pages.
-export const LoginScreen = PlaceholderScreen;
-export const RegisterTypeScreen = PlaceholderScreen;
-export const RegisterScreen = PlaceholderScreen;
+export { LoginScreen } from './LoginScreen';
+export { RegisterScreen } from './RegisterScreen';
+export { RegisterTypeScreen } from './RegisterTypeScreen';
