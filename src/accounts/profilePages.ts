@@ -1,8 +1,9 @@
 import { PlaceholderScreen } from '../app/PlaceholderScreen';
 
-// Filled in by the profile, password, school-year and support pages.
-export const ProfileScreen = PlaceholderScreen;
-export const SupportScreen = PlaceholderScreen;
-export const ChangePasswordScreen = PlaceholderScreen;
-export const ChangeGradeScreen = PlaceholderScreen;
+export { ChangeGradeScreen } from './ChangeGradeScreen';
+export { ChangePasswordScreen } from './ChangePasswordScreen';
+export { ProfileScreen } from './ProfileScreen';
+export { SupportScreen } from './SupportScreen';
+
+// The grades page comes with the exams.
 export const GradesScreen = PlaceholderScreen;

@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { find } from '../core/container';
+import { useObserve } from '../core/Controller';
+import { ACCENT, css } from '../core/palette';
+import { screenHeight } from '../core/screenSize';
+import { showSnackbar } from '../core/snackbar';
+import { AccentButton, AppText, BackButton, Page } from '../core/ui';
+import { openWaitDialog } from '../core/waitDialog';
+import type { ResultModel } from '../models/ResultModel';
+import { AccountController } from './AccountController';
+import { whenAnswered } from './answers';
+import { ChoiceList } from './ChoiceList';
+import { StudentClassController } from './StudentClassController';
+
+/** The chosen school year; absent until the first choice of the run and never reset after it. */
+export const gradeChoice: { newClassId?: string; newGradeId?: string } = {};
+
+const textOf = (value: bigint | string | undefined): string => (value === undefined ? 'null' : String(value));
+
+export function selectNewClass(value: string): void {
+  gradeChoice.newClassId = value;
+  const year = find(StudentClassController).studentClasses.find((item) => textOf(item.id) === value);
+  gradeChoice.newGradeId = textOf(year?.grade_id);
+}
+
+export function showGradeChangeResult(result: ResultModel): void {
+  if (result.ok) {
+    showSnackbar({ title: 'تم التغيير', message: ' تم تغيير الصف الدراسي بنجاح', durationMs: 1000 });
+  } else {
+    showSnackbar({ title: 'فشل التغيير', message: result.message, durationMs: 3000 });
+  }
+}
+
+/** No check here: a save before any choice gets its failure from the controller. */
+export function submitGradeChange(): void {
+  const account = find(AccountController);
+  const wait = openWaitDialog();
+  const { newGradeId, newClassId } = gradeChoice;
+  whenAnswered(account.changeStudentClass(account.currentUserId, newGradeId, newClassId), (result) => {
+    wait.close();
+    showGradeChangeResult(result);
+  });
+}
+
+export function ChangeGradeScreen() {
+  const classes = find(StudentClassController);
+  useObserve(classes);
+  useEffect(() => {
+    find(StudentClassController)
+      .loadClasses()
+      .catch(() => undefined);
+  }, []);
+  // Every year is offered, school and university alike.
+  const items = classes.studentClasses.map((year) => ({ label: textOf(year.name), value: textOf(year.id) }));
+
+  return (
+    <Page testID="page-ChangeGrade" rtl scroll contentStyle={styles.content}>
+      <View style={styles.backRow}>
+        <BackButton />
+      </View>
+      <View style={{ height: screenHeight() / 12 }} />
+      <AppText style={[styles.heading, { color: css(ACCENT) }]}>تغيير الصف الدراسي</AppText>
+      <ChoiceList testID="class-choice" hint="اختر الصف الدراسي" items={items} onChoose={selectNewClass} />
+      <AccentButton
+        testID="submit-grade-change"
+        label="تغيير الصف الدراسي"
+        icon={0xe3b2}
+        onPress={submitGradeChange}
+      />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 14 },
+  backRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  heading: { fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
+});

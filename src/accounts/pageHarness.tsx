@@ -1,0 +1,71 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { PAGES } from '../app/pages';
+import { DialogScreen } from '../core/DialogScreen';
+import { navigationRef, onNavigationStateChange, openPage } from '../core/navigation';
+import type { RootParams } from '../core/routes';
+import { SnackbarHost } from '../core/SnackbarHost';
+import { startApp } from '../testing/appHarness';
+
+// Captured at import, before a test fakes the clock, so real answers can still arrive.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Lets requests to the test server complete while a fake clock stands still. */
+export async function settle(ms = 80): Promise<void> {
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
+}
+
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Fakes the clock but leaves the microtask machinery that real I/O needs. */
+export const fakeClock = (): void => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+};
+
+const Stack = createStackNavigator<RootParams>();
+
+const Blank = () => <View testID="blank-shell" />;
+
+/**
+ * The app's stack with a tab page as its first route (in place of the shell that holds it in the
+ * app), every other page and the dialog route, against the given service. A route name instead
+ * opens that page on top of an empty first route, as the app maps it.
+ */
+export async function renderPage(
+  tab: ComponentType | 'ChangePassword' | 'ChangeGrade',
+  baseUrl: string,
+  stored: Record<string, string> = {},
+) {
+  const page = typeof tab === 'string' ? Blank : tab;
+  const started = await startApp(baseUrl, { 'ApiConstants.currentUserId': '7', ...stored });
+  const screen = await render(
+    <View style={{ flex: 1 }}>
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <Stack.Navigator
+          initialRouteName="MainShell"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          {PAGES.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={name === 'MainShell' ? page : component} />
+          ))}
+          <Stack.Screen
+            name="Dialog"
+            component={DialogScreen}
+            options={{ presentation: 'transparentModal' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackbarHost />
+    </View>,
+  );
+  if (typeof tab === 'string') await act(async () => openPage(tab));
+  return { ...started, screen };
+}
