@@ -28,7 +28,8 @@ export async function startApp(baseUrl: string, stored: Record<string, string> =
   container.reset();
   resetSnackbars();
   setDarkMode(true);
-  const store = new MemoryStore(stored);
+  // A copy, so that writes of one test never reach the caller's table of stored values.
+  const store = new MemoryStore({ ...stored });
   const preferences = await Preferences.load(store);
   registerAll(container, preferences, () => new ApiClient(baseUrl));
   return { store, preferences };
