@@ -25,7 +25,10 @@ function chromiumPath(): string {
 export interface Flow {
   service: RunningService;
   browser: Browser;
+  /** A page of the first browser context. */
   page: Page;
+  /** A phone-sized page in a context of its own (fresh local storage: a first start). */
+  newPage(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -47,13 +50,17 @@ export async function startFlow(): Promise<Flow> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
-  const page = await context.newPage();
-  page.setDefaultTimeout(20_000);
+  const newPage = async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+    const page = await context.newPage();
+    page.setDefaultTimeout(20_000);
+    return page;
+  };
   return {
     service,
     browser,
-    page,
+    page: await newPage(),
+    newPage,
     async close() {
       await browser.close();
       await service.close();
@@ -77,11 +84,24 @@ export async function requestLog(service: RunningService): Promise<LoggedRequest
   return (await answer.json()) as LoggedRequest[];
 }
 
+/** Opens the app and waits for the splash to hand over to the sign-in page. */
+export async function openAtLogin(page: Page, service: RunningService): Promise<void> {
+  await page.goto(service.url);
+  await page.getByTestId('login-phone').waitFor({ timeout: 20_000 });
+}
+
 /** Signs in through the login page with the given account. */
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByPlaceholder('رقم التليفون').fill(phone);
-  await page.getByPlaceholder('كلمة السر').fill(password);
-  await page.getByText('تسجيل الدخول', { exact: true }).click();
+  await page.getByTestId('login-phone').last().fill(phone);
+  await page.getByTestId('login-password').last().fill(password);
+  await page.getByTestId('login-submit').last().click();
+}
+
+/** Resolves with the text of the next snackbar that shows. */
+export async function snackbarText(page: Page): Promise<string> {
+  const bar = page.getByTestId('snackbar');
+  await bar.waitFor();
+  return (await bar.innerText()).replace(/\s+/g, ' ').trim();
 }
 
 export const SEEDED = { phone: '01012345678', password: '12345678' };

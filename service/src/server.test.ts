@@ -6,7 +6,6 @@ import { settings } from '../../src/core/settings';
 import { RunningService, startService } from './server';
 
 // babel-preset-expo rewrites EXPO_PUBLIC_ reads into this ESM module, which Jest does not transform here.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const KEY = settings.apiKey;
 let service: RunningService;

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { clearAndShow } from '../core/navigation';
 import { renderApp } from '../testing/appHarness';
