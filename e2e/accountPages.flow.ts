@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { settings } from '../src/core/settings';
 import { Flow, requestLog, screenshot, SEEDED, signIn, startFlow } from './harness';
 
 // One student's run, in order: each step starts where the one before left the app.
@@ -55,14 +56,14 @@ test('a support message reaches the service', async () => {
   await screenshot(page, 'support-sent');
   const sent = (await requestLog(service)).filter((r) => r.path === '/api/send-massage');
   assert.deepEqual(
-    sent.map((r) => r.body),
+    sent.map((r) => r.raw),
     [
-      {
-        api_developer: sent[0]?.body && (sent[0].body as { api_developer: string }).api_developer,
+      JSON.stringify({
+        api_developer: settings.apiKey,
         student_id: '1',
         title: 'مشكلة في الفيديو',
         desc: 'الفيديو لا يعمل\nعلى هاتفي',
-      },
+      }),
     ],
   );
 });
