@@ -75,8 +75,8 @@ test('a new school year shows on the profile after its next load', async () => {
   await page.getByTestId('edit-class').click();
   await page.getByTestId('page-ChangeGrade').waitFor();
   await page.getByTestId('class-choice').click();
-  await page.getByTestId('class-choice-item-0').waitFor();
-  const items = page.locator('[data-testid^="class-choice-item-"]');
+  await page.getByTestId('class-choice-choice-0').waitFor();
+  const items = page.locator('[data-testid^="class-choice-choice-"]');
   const labels = await items.allTextContents();
   const index = labels.findIndex((label) => label !== before);
   await items.nth(index).click();

@@ -21,7 +21,7 @@ const YEARS = [
   { id: 4, grade_id: 9 },
 ];
 
-const labels = () => YEARS.map((_year, index) => screen.getByTestId(`class-choice-item-${index}`));
+const labels = () => YEARS.map((_year, index) => screen.getByTestId(`class-choice-choice-${index}`));
 
 async function save() {
   await fireEvent.press(screen.getByTestId('submit-grade-change'));
@@ -46,11 +46,11 @@ describe('the school-year page', () => {
     await settle();
     await fireEvent.press(screen.getByTestId('class-choice'));
     // School and university years alike, in list order.
-    expect(screen.queryByTestId('class-choice-item-4')).toBeNull();
+    expect(screen.queryByTestId('class-choice-choice-4')).toBeNull();
     ['الصف الاول', 'الفرقة الاولى', 'مكرر', 'null'].forEach((label, index) =>
       expect(labels()[index]).toHaveTextContent(label),
     );
-    await fireEvent.press(screen.getByTestId('class-choice-item-2'));
+    await fireEvent.press(screen.getByTestId('class-choice-choice-2'));
     expect(screen.getByTestId('class-choice')).toHaveTextContent(/مكرر/);
     await save();
     const sent = { api_developer: expect.any(String), id: '7', grade_id: '6', student_class_id: '2' };

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { find } from '../core/container';
-import { useObserve } from '../core/Controller';
-import { ACCENT, css } from '../core/palette';
+import { textForm } from '../core/json';
+import { ACCENT, css, palette } from '../core/palette';
 import { screenHeight } from '../core/screenSize';
 import { showSnackbar } from '../core/snackbar';
 import { AccentButton, AppText, BackButton, Page } from '../core/ui';
@@ -11,18 +11,16 @@ import { openWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
 import { AccountController } from './AccountController';
 import { whenAnswered } from './answers';
-import { ChoiceList } from './ChoiceList';
+import { Dropdown } from './Dropdown';
 import { StudentClassController } from './StudentClassController';
 
 /** The chosen school year; absent until the first choice of the run and never reset after it. */
 export const gradeChoice: { newClassId?: string; newGradeId?: string } = {};
 
-const textOf = (value: bigint | string | undefined): string => (value === undefined ? 'null' : String(value));
-
 export function selectNewClass(value: string): void {
   gradeChoice.newClassId = value;
-  const year = find(StudentClassController).studentClasses.find((item) => textOf(item.id) === value);
-  gradeChoice.newGradeId = textOf(year?.grade_id);
+  const year = find(StudentClassController).studentClasses.find((item) => textForm(item.id) === value);
+  gradeChoice.newGradeId = textForm(year?.grade_id);
 }
 
 export function showGradeChangeResult(result: ResultModel): void {
@@ -46,14 +44,11 @@ export function submitGradeChange(): void {
 
 export function ChangeGradeScreen() {
   const classes = find(StudentClassController);
-  useObserve(classes);
   useEffect(() => {
     find(StudentClassController)
       .loadClasses()
       .catch(() => undefined);
   }, []);
-  // Every year is offered, school and university alike.
-  const items = classes.studentClasses.map((year) => ({ label: textOf(year.name), value: textOf(year.id) }));
 
   return (
     <Page testID="page-ChangeGrade" rtl scroll contentStyle={styles.content}>
@@ -62,7 +57,18 @@ export function ChangeGradeScreen() {
       </View>
       <View style={{ height: screenHeight() / 12 }} />
       <AppText style={[styles.heading, { color: css(ACCENT) }]}>تغيير الصف الدراسي</AppText>
-      <ChoiceList testID="class-choice" hint="اختر الصف الدراسي" items={items} onChoose={selectNewClass} />
+      <Dropdown
+        testID="class-choice"
+        shape="box"
+        hintColor={palette.foregroundColor}
+        controller={classes}
+        hint="اختر الصف الدراسي"
+        // Every year is offered, school and university alike.
+        choices={() =>
+          classes.studentClasses.map((year) => ({ label: textForm(year.name), value: textForm(year.id) }))
+        }
+        onChoose={selectNewClass}
+      />
       <AccentButton
         testID="submit-grade-change"
         label="تغيير الصف الدراسي"

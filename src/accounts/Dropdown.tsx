@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Controller, useObserve } from '../core/Controller';
 import { Icon } from '../core/icons';
-import { css, palette, WHITE } from '../core/palette';
+import { Argb, css, palette, WHITE } from '../core/palette';
 import { AppText } from '../core/ui';
 
 export interface Choice<V> {
@@ -21,6 +21,9 @@ export function Dropdown<V>(props: {
   choices: () => Choice<V>[];
   onChoose: (value: V) => void;
   testID: string;
+  /** 'pill' has fully rounded ends; 'box' is a rounded rectangle. */
+  shape?: 'pill' | 'box';
+  hintColor?: Argb;
 }) {
   useObserve(props.controller);
   const [open, setOpen] = useState(false);
@@ -32,10 +35,14 @@ export function Dropdown<V>(props: {
         testID={props.testID}
         accessibilityRole="button"
         onPress={() => setOpen(!open)}
-        style={[styles.box, { backgroundColor: css(palette.surfaceColor) }]}
+        style={[
+          styles.box,
+          props.shape === 'box' && styles.rounded,
+          { backgroundColor: css(palette.surfaceColor) },
+        ]}
       >
         {chosen === undefined ? (
-          <AppText style={[styles.text, { color: css(WHITE) }]}>{props.hint}</AppText>
+          <AppText style={[styles.text, { color: css(props.hintColor ?? WHITE) }]}>{props.hint}</AppText>
         ) : (
           <AppText style={[styles.text, styles.bold]}>{chosen.label}</AppText>
         )}
@@ -76,6 +83,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
+  rounded: { borderRadius: 15 },
   list: { marginTop: 6, borderRadius: 15, paddingVertical: 4 },
   item: { paddingHorizontal: 18, paddingVertical: 10 },
   text: { fontSize: 18 },
