@@ -4,7 +4,7 @@ import { RETRY_TEXT } from '../core/ApiClient';
 import { currentRouteName } from '../core/navigation';
 import { currentSnackbar, resetSnackbars } from '../core/snackbar';
 import { TestServer } from '../testing/testServer';
-import { renderPage, settle } from './pageHarness';
+import { renderPage, settle } from '../testing/pageHarness';
 
 const server = new TestServer();
 beforeAll(() => server.start());

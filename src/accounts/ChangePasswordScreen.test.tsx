@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, userEvent } from '@testing-library/react-na
 import { currentRouteName } from '../core/navigation';
 import { currentSnackbar, resetSnackbars } from '../core/snackbar';
 import { TestServer } from '../testing/testServer';
-import { renderPage, settle } from './pageHarness';
+import { renderPage, settle } from '../testing/pageHarness';
 
 const server = new TestServer();
 beforeAll(() => server.start());

@@ -6,13 +6,14 @@ import { currentRouteName, goBack } from '../core/navigation';
 import { css, palette, WHITE } from '../core/palette';
 import { currentSnackbar, SLIDE_MS } from '../core/snackbar';
 import { TestServer } from '../testing/testServer';
-import { advance, fakeClock, renderPage, settle } from './pageHarness';
+import { FAKE_CLOCK } from '../testing/time';
+import { advance, renderPage, settle } from '../testing/pageHarness';
 import { ProfileScreen } from './ProfileScreen';
 
 const server = new TestServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
-beforeEach(() => fakeClock());
+beforeEach(() => jest.useFakeTimers(FAKE_CLOCK));
 afterEach(async () => {
   await cleanup();
   jest.useRealTimers();

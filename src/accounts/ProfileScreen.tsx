@@ -11,6 +11,7 @@ import { AppText, Page } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
 import { AccountController } from './AccountController';
+import { reloadProfile } from './reloads';
 import { bump, whenAnswered } from './answers';
 import { StudentProfileController } from './StudentProfileController';
 
@@ -86,8 +87,7 @@ export function ProfileScreen() {
   const [, redraw] = useReducer(bump, 0);
 
   useEffect(() => {
-    const profile = find(StudentProfileController);
-    profile.loadProfile(find(AccountController).currentUserId).catch(() => undefined);
+    reloadProfile();
     const timer = setTimeout(redraw, REDRAW_AFTER_OPEN_MS);
     return () => clearTimeout(timer);
   }, []);

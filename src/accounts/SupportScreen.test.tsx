@@ -4,7 +4,7 @@ import { settings } from '../core/settings';
 import { currentSnackbar, resetSnackbars } from '../core/snackbar';
 import { launchUrl } from '../platform/urlLauncher';
 import { TestServer } from '../testing/testServer';
-import { renderPage, settle } from './pageHarness';
+import { renderPage, settle } from '../testing/pageHarness';
 import { SupportScreen } from './SupportScreen';
 
 jest.mock('../platform/urlLauncher', () => ({ launchUrl: jest.fn() }));

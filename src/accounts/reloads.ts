@@ -10,9 +10,14 @@ function letRun(load: Promise<unknown>): void {
   load.catch(() => undefined);
 }
 
-/** Reads the signed-in student's profile again, with the id stored at this moment. */
+/** Loads the profile of the student whose id is stored at this moment. */
+export function loadSignedInProfile(): Promise<void> {
+  return find(StudentProfileController).loadProfile(find(AccountController).currentUserId);
+}
+
+/** The same load, for callers that neither wait for it nor read it. */
 export function reloadProfile(): void {
-  letRun(find(StudentProfileController).loadProfile(find(AccountController).currentUserId));
+  letRun(loadSignedInProfile());
 }
 
 /** Starts the home tab's four list loads, one after the other, without waiting. */

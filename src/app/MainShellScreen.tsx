@@ -1,10 +1,8 @@
 import { ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AccountController } from '../accounts/AccountController';
 import { ProfileScreen, SupportScreen } from '../accounts/profilePages';
-import { StudentProfileController } from '../accounts/StudentProfileController';
-import { find } from '../core/container';
+import { reloadProfile } from '../accounts/reloads';
 import { ACCENT, palette } from '../core/palette';
 import { FloatingNavBar, FloatingNavBarItem } from './FloatingNavBar';
 import { HomeScreen, MyContentScreen } from './shellTabs';
@@ -25,9 +23,7 @@ export function MainShellScreen() {
   const [, setRedraws] = useState(0);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void find(StudentProfileController).loadProfile(find(AccountController).currentUserId);
-    }, PROFILE_RELOAD_DELAY_MS);
+    const timer = setTimeout(reloadProfile, PROFILE_RELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -1,15 +1,18 @@
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { cleanup, screen } from '@testing-library/react-native';
 
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { renderApp } from '../testing/appHarness';
 import { TestServer } from '../testing/testServer';
+import { FAKE_CLOCK, settle } from '../testing/time';
 
 const server = new TestServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
-afterEach(() => {
-  cleanup();
+beforeEach(() => jest.useFakeTimers(FAKE_CLOCK));
+afterEach(async () => {
+  await cleanup();
+  jest.useRealTimers();
   server.reset();
 });
 
@@ -17,8 +20,8 @@ describe('the root view', () => {
   it('starts the profile load with "none" and the version check before any page', async () => {
     server.on('/api/customstudent', { body: [] }).on('/api/appversion', { body: { android_version: '120' } });
     await renderApp(server.url);
-    expect(await screen.findByTestId('page-Splash')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.getByTestId('page-Splash')).toBeTruthy();
+    await settle();
     expect(server.bodies('/api/customstudent')[0]).toEqual({ api_developer: expect.any(String), id: 'none' });
     expect(server.bodies('/api/appversion')).toHaveLength(1);
     expect(find(StudentProfileController).studentClassId).toBe('13');

@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AccountController } from '../accounts/AccountController';
 import { AppVersionController } from '../accounts/AppVersionController';
-import { StudentProfileController } from '../accounts/StudentProfileController';
+import { reloadProfile } from '../accounts/reloads';
 import { find } from '../core/container';
 import { goBack, navigationRef, onNavigationStateChange } from '../core/navigation';
 import { ACCENT, css } from '../core/palette';
@@ -20,8 +19,7 @@ export const APP_TITLE = 'Zerav Vantrel';
 
 /** Runs once per root build, before any page exists, so these instances live for the run. */
 function startRootLoads(): void {
-  const profile = find(StudentProfileController);
-  void profile.loadProfile(find(AccountController).currentUserId);
+  reloadProfile();
   void find(AppVersionController).checkAppVersion();
   lockPortrait();
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { AccountController } from '../accounts/AccountController';
 import { AppVersionController } from '../accounts/AppVersionController';
+import { loadSignedInProfile, reloadProfile } from '../accounts/reloads';
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { clearAndShow } from '../core/navigation';
@@ -12,10 +12,6 @@ export const LOGO = require('../../assets/images/logo.png');
 const GROW_MS = 3000;
 export const START_DELAY_MS = 5000;
 const HIGHEST_SUPPORTED_VERSION = 126;
-
-function loadProfile(): Promise<void> {
-  return find(StudentProfileController).loadProfile(find(AccountController).currentUserId);
-}
 
 /** A stored version that is not a whole number ("none", "null", other text) asks for no update. */
 export function needsUpdate(storedVersion: string): boolean {
@@ -47,7 +43,7 @@ export function openMainShellFromSplash(): void {
 export function SplashScreen() {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    void loadProfile();
+    reloadProfile();
     Animated.timing(scale, {
       toValue: 1,
       duration: GROW_MS,
@@ -56,7 +52,7 @@ export function SplashScreen() {
     }).start();
     let closed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void loadProfile().then(() => {
+    void loadSignedInProfile().then(() => {
       if (!closed) timer = decideStartRoute();
     });
     return () => {

@@ -9,26 +9,9 @@ import { DialogScreen } from '../core/DialogScreen';
 import { navigationRef, onNavigationStateChange, openPage } from '../core/navigation';
 import type { RootParams } from '../core/routes';
 import { SnackbarHost } from '../core/SnackbarHost';
-import { startApp } from '../testing/appHarness';
+import { startApp } from './appHarness';
 
-// Captured at import, before a test fakes the clock, so real answers can still arrive.
-const realSetTimeout = globalThis.setTimeout;
-
-/** Lets requests to the test server complete while a fake clock stands still. */
-export async function settle(ms = 80): Promise<void> {
-  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
-}
-
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/** Fakes the clock but leaves the microtask machinery that real I/O needs. */
-export const fakeClock = (): void => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-};
+export { advance, settle } from './time';
 
 const Stack = createStackNavigator<RootParams>();
 
