@@ -1,6 +1,6 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, useColorScheme, View } from 'react-native';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppVersionController } from '../accounts/AppVersionController';
@@ -12,7 +12,7 @@ import { SnackbarHost } from '../core/SnackbarHost';
 import { APP_FONT } from '../core/ui';
 import { useAppFonts } from '../platform/fonts';
 import { lockPortrait } from '../platform/orientation';
-import { SystemBarsBackdrop } from '../platform/systemBars';
+import { SystemBarsFrame } from '../platform/systemBars';
 import { RootNavigator } from './RootNavigator';
 
 export const APP_TITLE = 'Zerav Vantrel';
@@ -31,34 +31,31 @@ function withAppFont(theme: Theme): Theme {
   return { ...theme, fonts };
 }
 
+const APP_THEME = withAppFont(DefaultTheme);
+
 export function RootApp() {
   useState(startRootLoads);
   useAppFonts();
-  const scheme = useColorScheme();
   useEffect(() => {
-    // The system back closes a showing snackbar before any route.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      goBack();
-      return true;
-    });
+    // The system back runs the app's own back action; on the last page with nothing to close it
+    // is left to the system, which leaves the app.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', goBack);
     return () => subscription.remove();
   }, []);
   return (
     <SafeAreaProvider>
-      <View style={styles.fill}>
+      <SystemBarsFrame color={css(ACCENT)}>
         <NavigationContainer
           ref={navigationRef}
-          theme={withAppFont(scheme === 'dark' ? DarkTheme : DefaultTheme)}
+          // Only the one theme is given, whatever the system's mode.
+          theme={APP_THEME}
           documentTitle={{ formatter: () => APP_TITLE }}
           onStateChange={onNavigationStateChange}
         >
           <RootNavigator />
         </NavigationContainer>
         <SnackbarHost />
-        <SystemBarsBackdrop color={css(ACCENT)} />
-      </View>
+      </SystemBarsFrame>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

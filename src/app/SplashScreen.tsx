@@ -52,9 +52,12 @@ export function SplashScreen() {
     }).start();
     let closed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void loadSignedInProfile().then(() => {
-      if (!closed) timer = decideStartRoute();
-    });
+    // The decision follows the load however it ends.
+    void loadSignedInProfile()
+      .catch(() => undefined)
+      .then(() => {
+        if (!closed) timer = decideStartRoute();
+      });
     return () => {
       closed = true;
       if (timer !== undefined) clearTimeout(timer);

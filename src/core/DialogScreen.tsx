@@ -24,7 +24,7 @@ export function DialogScreen({ route, navigation }: StackScreenProps<RootParams,
       />
       <View style={[styles.box, { backgroundColor: css(spec.backgroundColor ?? DIALOG_COLOUR) }]}>
         <AppText style={[styles.title, { margin: spacing }, spec.titleStyle]}>{spec.title}</AppText>
-        {spec.content()}
+        <View style={styles.content}>{spec.content()}</View>
       </View>
     </View>
   );
@@ -32,6 +32,7 @@ export function DialogScreen({ route, navigation }: StackScreenProps<RootParams,
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { borderRadius: 20, minWidth: 240, maxWidth: '88%', padding: 12 },
+  box: { borderRadius: 20, minWidth: 240, maxWidth: '88%', overflow: 'hidden' },
+  content: { paddingHorizontal: 12, paddingBottom: 12 },
   title: { textAlign: 'center', fontSize: 18, color: '#000' },
 });

@@ -35,16 +35,20 @@ describe('go back', () => {
     await run(() => showSnackbar({ title: 'عنوان', message: 'رسالة' }));
     expect(isSnackbarShowing()).toBe(true);
 
-    await run(goBack);
+    let closed: boolean[] = [];
+    await run(() => (closed = [goBack()]));
     expect(isSnackbarShowing()).toBe(false);
     expect(routeNames()).toEqual(['Splash', 'ChangePassword', 'Dialog']);
 
-    await run(goBack);
+    await run(() => closed.push(goBack()));
     expect(routeNames()).toEqual(['Splash', 'ChangePassword']);
+    expect(closed).toEqual([true, true]);
   });
 
-  it('does nothing on the only page left', async () => {
-    await run(goBack);
+  it('does nothing on the only page left, so the system back can leave the app', async () => {
+    let closed = true;
+    await run(() => (closed = goBack()));
+    expect(closed).toBe(false);
     expect(routeNames()).toEqual(['Splash']);
   });
 

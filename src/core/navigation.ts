@@ -66,13 +66,18 @@ export function openPageWithTransition<N extends PageName>(
   navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }
 
-/** Closes a showing snackbar; otherwise removes the top route when there are two or more. */
-export function goBack(): void {
+/**
+ * Closes a showing snackbar; otherwise removes the top route when there are two or more.
+ * Tells whether it closed anything, so the system back can leave the app from the last page.
+ */
+export function goBack(): boolean {
   if (isSnackbarShowing()) {
     closeSnackbar();
-    return;
+    return true;
   }
-  if (liveRoutes().length > 1) navigationRef.dispatch(StackActions.pop());
+  if (liveRoutes().length < 2) return false;
+  navigationRef.dispatch(StackActions.pop());
+  return true;
 }
 
 export interface DialogSpec {

@@ -1,26 +1,27 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
- * The app is drawn edge to edge, so the bar colour is a view of our own painted behind the
- * status bar and the navigation bar.
+ * The app is drawn edge to edge, so the bar colour is our own: the frame is painted in it and the
+ * content sits between the status bar and the navigation bar.
  */
-export function SystemBarsBackdrop(props: { color: string }) {
+export function SystemBarsFrame(props: { color: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <>
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: props.color,
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
+    >
       <StatusBar style="light" />
-      <View pointerEvents="none" style={[styles.top, { height: insets.top, backgroundColor: props.color }]} />
-      <View
-        pointerEvents="none"
-        style={[styles.bottom, { height: insets.bottom, backgroundColor: props.color }]}
-      />
-    </>
+      {props.children}
+    </View>
   );
 }
-
-const styles = StyleSheet.create({
-  top: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
-});
