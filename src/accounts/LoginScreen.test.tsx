@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 import { ApiConstants } from '../core/ApiConstants';
 import { clearAndShow, navigationRef, transitionLengthOf } from '../core/navigation';
 import { settings } from '../core/settings';
-import { isSnackbarShowing } from '../core/snackbar';
+import { currentSnackbar, isSnackbarShowing } from '../core/snackbar';
 import { readFingerprint } from '../platform/deviceInfo';
 import { launchUrl } from '../platform/urlLauncher';
 import { renderApp } from '../testing/appHarness';
@@ -87,10 +87,12 @@ describe('signing in', () => {
       { api_developer: settings.apiKey, student_id: '42' },
     ]);
 
-    // 1 s in, 1 s shown: gone 2 s after it came.
+    // 1 s in, 1 s shown, then 1 s out.
     await advance(999);
-    expect(isSnackbarShowing()).toBe(true);
+    expect(currentSnackbar()?.phase).toBe('shown');
     await advance(1);
+    expect(currentSnackbar()?.phase).toBe('out');
+    await advance(1000);
     expect(isSnackbarShowing()).toBe(false);
   });
 

@@ -46,7 +46,7 @@ export function selectClass(value: bigint | undefined): void {
   const first = find(StudentClassController).studentClasses.find(
     (item) => textForm(item.id) === registerForm.selectedClassId,
   );
-  if (first) registerForm.selectedGradeId = textForm(first.grade_id);
+  registerForm.selectedGradeId = textForm(first?.grade_id);
 }
 
 export function selectCity(value: bigint | undefined): void {

@@ -37,12 +37,16 @@ describe('go back', () => {
 
     let closed: boolean[] = [];
     await run(() => (closed = [goBack()]));
-    expect(isSnackbarShowing()).toBe(false);
     expect(routeNames()).toEqual(['Splash', 'ChangePassword', 'Dialog']);
+    // still sliding out: a second back only waits for it
+    await run(() => closed.push(goBack()));
+    expect(routeNames()).toEqual(['Splash', 'ChangePassword', 'Dialog']);
+    await advance(1000);
+    expect(isSnackbarShowing()).toBe(false);
 
     await run(() => closed.push(goBack()));
     expect(routeNames()).toEqual(['Splash', 'ChangePassword']);
-    expect(closed).toEqual([true, true]);
+    expect(closed).toEqual([true, true, true]);
   });
 
   it('does nothing on the only page left, so the system back can leave the app', async () => {

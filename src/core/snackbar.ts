@@ -79,8 +79,9 @@ export function showSnackbar(request: SnackbarRequest): void {
   if (!current) showNext();
 }
 
+/** True from the moment it slides in until it has slid out. */
 export function isSnackbarShowing(): boolean {
-  return current !== undefined && current.shown.phase !== 'out';
+  return current !== undefined;
 }
 
 /** Slides the showing snackbar out; the next queued one follows when it has gone. */
