@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { find } from '../core/container';
 import { textForm } from '../core/json';
-import { ACCENT, css, palette } from '../core/palette';
-import { screenHeight } from '../core/screenSize';
+import { palette } from '../core/palette';
 import { showSnackbar } from '../core/snackbar';
-import { AccentButton, AppText, BackButton, Page } from '../core/ui';
+import { AccentButton, Page } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
 import { AccountController } from './AccountController';
 import { whenAnswered } from './answers';
+import { FormPageHeader } from './accountParts';
 import { Dropdown } from './Dropdown';
 import { StudentClassController } from './StudentClassController';
 
@@ -52,11 +52,7 @@ export function ChangeGradeScreen() {
 
   return (
     <Page testID="page-ChangeGrade" rtl scroll contentStyle={styles.content}>
-      <View style={styles.backRow}>
-        <BackButton />
-      </View>
-      <View style={{ height: screenHeight() / 12 }} />
-      <AppText style={[styles.heading, { color: css(ACCENT) }]}>تغيير الصف الدراسي</AppText>
+      <FormPageHeader title="تغيير الصف الدراسي" />
       <Dropdown
         testID="class-choice"
         shape="box"
@@ -81,6 +77,4 @@ export function ChangeGradeScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 14 },
-  backRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  heading: { fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
 });

@@ -1,14 +1,12 @@
 import { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { find } from '../core/container';
-import { Icon } from '../core/icons';
-import { ACCENT, css, LABEL_GREY } from '../core/palette';
-import { screenHeight } from '../core/screenSize';
 import { showSnackbar } from '../core/snackbar';
-import { AccentButton, AppText, BackButton, Page, TextField } from '../core/ui';
+import { AccentButton, Page, TextField } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
+import { EyeToggle, FormPageHeader } from './accountParts';
 import { AccountController } from './AccountController';
 import { bump, whenAnswered } from './answers';
 
@@ -42,14 +40,6 @@ export function submitNewPassword(): void {
   });
 }
 
-function EyeButton(props: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onPress} style={styles.eye}>
-      <Icon code={0xe51c} color={LABEL_GREY} />
-    </Pressable>
-  );
-}
-
 export function ChangePasswordScreen() {
   const [newPasswordHidden, setNewPasswordHidden] = useState(true);
   const [newPasswordRepeatHidden, setNewPasswordRepeatHidden] = useState(true);
@@ -64,11 +54,7 @@ export function ChangePasswordScreen() {
 
   return (
     <Page testID="page-ChangePassword" rtl scroll contentStyle={styles.content}>
-      <View style={styles.backRow}>
-        <BackButton />
-      </View>
-      <View style={{ height: screenHeight() / 12 }} />
-      <AppText style={[styles.heading, { color: css(ACCENT) }]}>تغيير كلمة السر</AppText>
+      <FormPageHeader title="تغيير كلمة السر" />
       <TextField
         testID="new-password"
         value={newPasswordController.text}
@@ -77,7 +63,7 @@ export function ChangePasswordScreen() {
         keyboardType="number-pad"
         maxLength={PASSWORD_MAX_LENGTH}
         secure={newPasswordHidden}
-        trailing={<EyeButton testID="toggle-new-password" onPress={toggleNewPasswordHidden} />}
+        trailing={<EyeToggle testID="toggle-new-password" onPress={toggleNewPasswordHidden} />}
       />
       <TextField
         testID="new-password-repeat"
@@ -87,7 +73,7 @@ export function ChangePasswordScreen() {
         keyboardType="number-pad"
         maxLength={PASSWORD_MAX_LENGTH}
         secure={newPasswordRepeatHidden}
-        trailing={<EyeButton testID="toggle-new-password-repeat" onPress={toggleNewPasswordRepeatHidden} />}
+        trailing={<EyeToggle testID="toggle-new-password-repeat" onPress={toggleNewPasswordRepeatHidden} />}
       />
       <AccentButton
         testID="submit-new-password"
@@ -101,7 +87,4 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 14 },
-  backRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  heading: { fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
-  eye: { padding: 6 },
 });

@@ -16,7 +16,7 @@ import type { ResultModel } from '../models/ResultModel';
 import { launchUrl } from '../platform/urlLauncher';
 import { AccountController } from './AccountController';
 import { reloadHomeLists, reloadProfile } from './reloads';
-import { EyeToggle, Gap, RoundLogo, TextButtonRow } from './signInParts';
+import { EyeToggle, Gap, RoundLogo, TextButtonRow } from './accountParts';
 
 /** The page's texts and password flag live for the whole run, so a later visit finds them as left. */
 export const loginFields = { phone: '', password: '', passwordHidden: true };

@@ -18,7 +18,7 @@ import type { ResultModel } from '../models/ResultModel';
 import { AccountController } from './AccountController';
 import { CityController } from './CityController';
 import { Dropdown } from './Dropdown';
-import { EyeToggle, Gap, RoundLogo, TextButtonRow } from './signInParts';
+import { EyeToggle, Gap, RoundLogo, TextButtonRow } from './accountParts';
 import { StudentClassController } from './StudentClassController';
 
 /** The form's texts, flags and choices live for the whole run and are never reset. */

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { dialogSpec } from './navigation';
+import { dialogOptions } from './navigation';
 import { css, DIM_BEHIND_DIALOG } from './palette';
 import type { RootParams } from './routes';
 import { AppText } from './ui';
@@ -10,10 +10,10 @@ const DIALOG_COLOUR = 0xfff2f2f2;
 
 /** The standard dialog: a route over the dimmed page; a tap outside closes it. */
 export function DialogScreen({ route, navigation }: StackScreenProps<RootParams, 'Dialog'>) {
-  const spec = dialogSpec(route.params.id);
+  const dialog = dialogOptions(route.params.id);
   const close = () => navigation.goBack();
-  if (!spec) return null;
-  const spacing = spec.titleSpacing ?? 8;
+  if (!dialog) return null;
+  const spacing = dialog.titleSpacing ?? 8;
   return (
     <View style={styles.fill} testID="dialog">
       <Pressable
@@ -22,9 +22,9 @@ export function DialogScreen({ route, navigation }: StackScreenProps<RootParams,
         style={[StyleSheet.absoluteFill, { backgroundColor: css(DIM_BEHIND_DIALOG) }]}
         onPress={close}
       />
-      <View style={[styles.box, { backgroundColor: css(spec.backgroundColor ?? DIALOG_COLOUR) }]}>
-        <AppText style={[styles.title, { margin: spacing }, spec.titleStyle]}>{spec.title}</AppText>
-        <View style={styles.content}>{spec.content()}</View>
+      <View style={[styles.box, { backgroundColor: css(dialog.backgroundColor ?? DIALOG_COLOUR) }]}>
+        <AppText style={[styles.title, { margin: spacing }, dialog.titleStyle]}>{dialog.title}</AppText>
+        <View style={styles.content}>{dialog.content()}</View>
       </View>
     </View>
   );

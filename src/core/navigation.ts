@@ -80,7 +80,7 @@ export function goBack(): boolean {
   return true;
 }
 
-export interface DialogSpec {
+export interface DialogOptions {
   title: string;
   content: () => ReactNode;
   backgroundColor?: Argb;
@@ -94,9 +94,9 @@ export interface DialogHandle {
   isOpen(): boolean;
 }
 
-const dialogs = new Map<string, DialogSpec>();
+const dialogs = new Map<string, DialogOptions>();
 
-export function dialogSpec(id: string): DialogSpec | undefined {
+export function dialogOptions(id: string): DialogOptions | undefined {
   return dialogs.get(id);
 }
 
@@ -104,9 +104,9 @@ function dialogRoute(id: string) {
   return liveRoutes().find((route) => route.name === 'Dialog' && (route.params as { id?: string }).id === id);
 }
 
-export function openDialog(spec: DialogSpec): DialogHandle {
+export function openDialog(options: DialogOptions): DialogHandle {
   const id = newKey('Dialog');
-  dialogs.set(id, spec);
+  dialogs.set(id, options);
   navigationRef.dispatch(StackActions.push('Dialog', { id }));
   return {
     isOpen: () => dialogRoute(id) !== undefined,

@@ -2,7 +2,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../core/icons';
 import { ACCENT, css, LABEL_GREY, palette } from '../core/palette';
-import { AppText } from '../core/ui';
+import { screenHeight } from '../core/screenSize';
+import { AppText, BackButton } from '../core/ui';
 
 const LOGO = require('../../assets/images/logo.png') as number;
 
@@ -21,6 +22,19 @@ export function EyeToggle(props: { onPress: () => void; testID: string }) {
     <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onPress} hitSlop={8}>
       <Icon code={0xe51c} color={LABEL_GREY} />
     </Pressable>
+  );
+}
+
+/** The back chevron at the row's far end, a twelfth of the screen, then the accent heading. */
+export function FormPageHeader(props: { title: string }) {
+  return (
+    <>
+      <View style={styles.backRow}>
+        <BackButton />
+      </View>
+      <Gap size={screenHeight() / 12} />
+      <AppText style={[styles.heading, { color: css(ACCENT) }]}>{props.title}</AppText>
+    </>
   );
 }
 
@@ -46,6 +60,8 @@ export function TextButtonRow(props: { text: string; action: string; onPress: ()
 }
 
 const styles = StyleSheet.create({
+  backRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  heading: { fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
   logo: { width: 150, height: 150, borderRadius: 75, overflow: 'hidden', alignItems: 'center' },
   logoImage: { width: 150, height: 150 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
