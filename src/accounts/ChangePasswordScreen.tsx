@@ -40,40 +40,46 @@ export function submitNewPassword(): void {
   });
 }
 
-export function ChangePasswordScreen() {
-  const [newPasswordHidden, setNewPasswordHidden] = useState(true);
-  const [newPasswordRepeatHidden, setNewPasswordRepeatHidden] = useState(true);
-  const [, redraw] = useReducer(bump, 0);
-  const toggleNewPasswordHidden = () => setNewPasswordHidden((hidden) => !hidden);
-  const toggleNewPasswordRepeatHidden = () => setNewPasswordRepeatHidden((hidden) => !hidden);
-  // The limit holds even where the platform field lets a longer paste through.
-  const typed = (field: { text: string }) => (text: string) => {
-    field.text = text.slice(0, PASSWORD_MAX_LENGTH);
-    redraw();
-  };
+// The limit holds even where the platform field lets a longer paste through.
+function keepTyped(field: { text: string }, text: string): void {
+  field.text = text.slice(0, PASSWORD_MAX_LENGTH);
+}
 
+/** One hidden number field with its own eye; the flag starts hidden at every opening. */
+function NewPasswordField(props: { field: { text: string }; testID: string; toggleTestID: string }) {
+  const { field } = props;
+  const [hidden, setHidden] = useState(true);
+  const [, redraw] = useReducer(bump, 0);
+  return (
+    <TextField
+      testID={props.testID}
+      value={field.text}
+      onChangeText={(text) => {
+        keepTyped(field, text);
+        redraw();
+      }}
+      hint="كلمة السر الجديدة"
+      keyboardType="number-pad"
+      maxLength={PASSWORD_MAX_LENGTH}
+      secure={hidden}
+      trailing={<EyeToggle testID={props.toggleTestID} onPress={() => setHidden((was) => !was)} />}
+    />
+  );
+}
+
+export function ChangePasswordScreen() {
   return (
     <Page testID="page-ChangePassword" rtl scroll contentStyle={styles.content}>
       <FormPageHeader title="تغيير كلمة السر" />
-      <TextField
+      <NewPasswordField
+        field={newPasswordController}
         testID="new-password"
-        value={newPasswordController.text}
-        onChangeText={typed(newPasswordController)}
-        hint="كلمة السر الجديدة"
-        keyboardType="number-pad"
-        maxLength={PASSWORD_MAX_LENGTH}
-        secure={newPasswordHidden}
-        trailing={<EyeToggle testID="toggle-new-password" onPress={toggleNewPasswordHidden} />}
+        toggleTestID="toggle-new-password"
       />
-      <TextField
+      <NewPasswordField
+        field={newPasswordRepeatController}
         testID="new-password-repeat"
-        value={newPasswordRepeatController.text}
-        onChangeText={typed(newPasswordRepeatController)}
-        hint="كلمة السر الجديدة"
-        keyboardType="number-pad"
-        maxLength={PASSWORD_MAX_LENGTH}
-        secure={newPasswordRepeatHidden}
-        trailing={<EyeToggle testID="toggle-new-password-repeat" onPress={toggleNewPasswordRepeatHidden} />}
+        toggleTestID="toggle-new-password-repeat"
       />
       <AccentButton
         testID="submit-new-password"
