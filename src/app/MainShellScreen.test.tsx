@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 import { clearAndShow } from '../core/navigation';
 import { renderApp } from '../testing/appHarness';
 import { TestServer } from '../testing/testServer';
-import { advance, FAKE_CLOCK, settle } from '../testing/time';
+import { advance, FAKE_CLOCK, settle, settleUntil } from '../testing/time';
 
 const mockMounts = { home: 0 };
 // A home tab that counts its openings and keeps a tap count in its state.
@@ -34,7 +34,8 @@ beforeEach(async () => {
   mockMounts.home = 0;
   server.on('/api/customstudent', { body: [] }).on('/api/appversion', { status: 500 });
   await renderApp(server.url);
-  await settle();
+  // The start's three profile loads must be in before the count begins.
+  await settleUntil(() => server.bodies('/api/customstudent').length === 3);
   server.requests.length = 0;
   await act(async () => clearAndShow('MainShell'));
 });
@@ -52,7 +53,7 @@ describe('the main shell', () => {
     await settle();
     expect(profileLoads()).toBe(0);
     await advance(1);
-    await settle();
+    await settleUntil(() => profileLoads() > 0);
     expect(profileLoads()).toBe(1);
     await advance(5000);
     await settle();
