@@ -15,7 +15,18 @@ jest.mock(
 const nodeFetch = (
   globalThis as { __nodeFetch?: Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response'> }
 ).__nodeFetch;
-if (nodeFetch) Object.assign(globalThis, nodeFetch);
+if (nodeFetch) {
+  Object.assign(globalThis, nodeFetch);
+  // Counts requests still waiting for their answer, so tests can wait for the network to go quiet.
+  const pending = { count: 0 };
+  (globalThis as { __pendingFetches?: typeof pending }).__pendingFetches = pending;
+  globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+    pending.count += 1;
+    return nodeFetch.fetch(...args).finally(() => {
+      pending.count -= 1;
+    });
+  };
+}
 
 // The stack navigator still calls a deprecated React Native API; the notice says nothing about our code.
 const warn = console.warn.bind(console);
