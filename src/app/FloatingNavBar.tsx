@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { useCurvedToggle } from '../core/curvedToggle';
 import { Icon } from '../core/icons';
 import { ACCENT, Argb, css } from '../core/palette';
-import { Blur } from '../platform/blur';
+import { Blur, type BlurTarget } from '../platform/blur';
 
 export interface FloatingNavBarItem {
   selectedIcon: number;
@@ -23,15 +23,7 @@ function NavItem(props: {
   onTap: (index: number) => void;
 }) {
   const { selected } = props;
-  const [t] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(t, {
-      toValue: selected ? 1 : 0,
-      duration: SELECT_MS,
-      easing: SELECT_CURVE,
-      useNativeDriver: false,
-    }).start();
-  }, [selected, t]);
+  const t = useCurvedToggle(selected, SELECT_MS, SELECT_CURVE);
   const accent = css(ACCENT);
   return (
     <Pressable
@@ -95,11 +87,13 @@ export function FloatingNavBar(props: {
   selectedIndex: number;
   onTap: (index: number) => void;
   unselectedColor: Argb;
+  /** What the bar shows frosted behind it. */
+  blurTarget?: BlurTarget;
 }) {
   return (
     <View style={styles.bar} testID="floating-nav-bar">
       <View style={styles.clip}>
-        <Blur intensity={10} style={StyleSheet.absoluteFill} />
+        <Blur sigma={10} target={props.blurTarget} style={StyleSheet.absoluteFill} />
         <View style={styles.box}>
           <FloatingNavBarRow
             items={props.items}

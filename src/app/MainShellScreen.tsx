@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProfileScreen, SupportScreen } from '../accounts/profilePages';
 import { reloadProfile } from '../accounts/reloads';
 import { ACCENT, palette } from '../core/palette';
+import { BlurBackdrop, useBlurTarget } from '../platform/blur';
 import { FloatingNavBar, FloatingNavBarItem } from './FloatingNavBar';
 import { HomeScreen, MyContentScreen } from './shellTabs';
 
@@ -21,6 +22,7 @@ const ITEMS = TABS.map((tab) => tab.item);
 export function MainShellScreen() {
   const [selected, setSelected] = useState(0);
   const [, setRedraws] = useState(0);
+  const behindBar = useBlurTarget();
 
   useEffect(() => {
     const timer = setTimeout(reloadProfile, PROFILE_RELOAD_DELAY_MS);
@@ -36,13 +38,16 @@ export function MainShellScreen() {
   const Tab = TABS[selected].page;
   return (
     <View style={styles.fill} testID="page-MainShell">
-      <Tab key={selected} />
+      <BlurBackdrop target={behindBar} style={styles.fill}>
+        <Tab key={selected} />
+      </BlurBackdrop>
       <View pointerEvents="box-none" style={styles.barLayer}>
         <FloatingNavBar
           items={ITEMS}
           selectedIndex={selected}
           onTap={selectTab}
           unselectedColor={palette.foregroundColor}
+          blurTarget={behindBar}
         />
       </View>
     </View>

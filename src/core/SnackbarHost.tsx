@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 import { Blur } from '../platform/blur';
+import { useCurvedToggle } from './curvedToggle';
 import { css } from './palette';
 import { closeSnackbar, currentSnackbar, SLIDE_MS, subscribeSnackbar } from './snackbar';
 import { AppText } from './ui';
@@ -12,7 +13,6 @@ const HIDDEN_OFFSET = -200;
 /** Draws the queue's current snackbar at the top, floating over every route. */
 export function SnackbarHost() {
   const shown = useSyncExternalStore(subscribeSnackbar, currentSnackbar, currentSnackbar);
-  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [swipe] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) =>
@@ -23,17 +23,8 @@ export function SnackbarHost() {
     }),
   );
 
-  const phase = shown?.phase;
-  const id = shown?.id;
-  useEffect(() => {
-    if (phase === undefined) return;
-    Animated.timing(offset, {
-      toValue: phase === 'out' ? HIDDEN_OFFSET : 0,
-      duration: SLIDE_MS,
-      easing: SLIDE_CURVE,
-      useNativeDriver: false,
-    }).start();
-  }, [phase, id, offset]);
+  const slid = useCurvedToggle(shown !== undefined && shown.phase !== 'out', SLIDE_MS, SLIDE_CURVE);
+  const [offset] = useState(() => slid.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_OFFSET, 0] }));
 
   if (!shown) return null;
   return (
@@ -46,7 +37,7 @@ export function SnackbarHost() {
           { backgroundColor: css(shown.backgroundColor), transform: [{ translateY: offset }] },
         ]}
       >
-        <Blur intensity={7} style={StyleSheet.absoluteFill} />
+        <Blur sigma={7} style={StyleSheet.absoluteFill} />
         <AppText style={[styles.title, { color: css(shown.textColor) }, shown.titleStyle]}>
           {shown.title}
         </AppText>
@@ -60,7 +51,7 @@ export function SnackbarHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bar: { marginHorizontal: 10, marginTop: 10, padding: 10, borderRadius: 15, overflow: 'hidden' },
+  bar: { marginHorizontal: 10, padding: 10, borderRadius: 15, overflow: 'hidden' },
   title: { fontWeight: 'bold', fontSize: 16 },
   message: { fontWeight: 'bold', fontSize: 20 },
 });

@@ -16,6 +16,7 @@ describe('textForm of decoded answers', () => {
     ['{"message":"x","n":{"a":null}}', '{message: x, n: {a: null}}'],
     ['[]', '[]'],
     ['{}', '{}'],
+    ['{"message":"old","message":"new"}', '{message: new}'],
   ])('%s reads as %s', (json, expected) => {
     expect(textForm(decodeJson(json))).toBe(expected);
   });

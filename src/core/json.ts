@@ -23,7 +23,8 @@ function parseNumber(text: string): bigint | number {
 
 /** Decodes JSON text; throws on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, parseNumber) as JsonValue;
+  // A repeated key keeps its last value, as ordinary JSON decoders do.
+  return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
