@@ -1,13 +1,10 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
-import { useRef, type ReactNode, type RefObject } from 'react';
-import { PixelRatio, type StyleProp, type View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { PixelRatio, type StyleProp, type ViewStyle } from 'react-native';
 
-export type BlurTarget = RefObject<View | null>;
+import type { BlurTarget } from './blurTarget';
 
-/** The handle that ties a `Blur` to the `BlurBackdrop` it frosts. */
-export function useBlurTarget(): BlurTarget {
-  return useRef<View | null>(null);
-}
+export { type BlurTarget, useBlurTarget } from './blurTarget';
 
 /** Holds what a `Blur` outside it shows frosted (Android blurs only the views of such a target). */
 export function BlurBackdrop({

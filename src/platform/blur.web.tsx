@@ -1,11 +1,9 @@
-import { useRef, type ReactNode, type RefObject } from 'react';
+import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-export type BlurTarget = RefObject<View | null>;
+import type { BlurTarget } from './blurTarget';
 
-export function useBlurTarget(): BlurTarget {
-  return useRef<View | null>(null);
-}
+export { type BlurTarget, useBlurTarget } from './blurTarget';
 
 /** Browsers blur whatever lies behind, so the backdrop is a plain view here. */
 export function BlurBackdrop({
