@@ -3,16 +3,10 @@ import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { RETRY_TEXT } from '../core/ApiClient';
 import { currentRouteName } from '../core/navigation';
 import { currentSnackbar, resetSnackbars } from '../core/snackbar';
-import { TestServer } from '../testing/testServer';
+import { serveScreenTests } from '../testing/screenServer';
 import { renderPage, settle } from '../testing/pageHarness';
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(async () => {
-  await cleanup();
-  server.reset();
-});
+const server = serveScreenTests();
 
 const YEARS = [
   { id: 1, name: 'الصف الاول', grade_id: 3 },

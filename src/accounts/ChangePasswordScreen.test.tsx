@@ -2,16 +2,10 @@ import { cleanup, fireEvent, screen, userEvent } from '@testing-library/react-na
 
 import { currentRouteName } from '../core/navigation';
 import { currentSnackbar, resetSnackbars } from '../core/snackbar';
-import { TestServer } from '../testing/testServer';
+import { serveScreenTests } from '../testing/screenServer';
 import { renderPage, settle } from '../testing/pageHarness';
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(async () => {
-  await cleanup();
-  server.reset();
-});
+const server = serveScreenTests();
 
 const REFUSED = { title: 'برجاء إكمال البيانات  ', message: 'برجاء إدخال  كلمة سر صحيحة' };
 

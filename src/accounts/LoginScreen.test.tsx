@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiConstants } from '../core/ApiConstants';
 import { clearAndShow, navigationRef, transitionLengthOf } from '../core/navigation';
@@ -7,8 +7,8 @@ import { currentSnackbar, isSnackbarShowing } from '../core/snackbar';
 import { readFingerprint } from '../platform/deviceInfo';
 import { launchUrl } from '../platform/urlLauncher';
 import { renderApp } from '../testing/appHarness';
-import { TestServer } from '../testing/testServer';
-import { advance, FAKE_CLOCK, settle, settleUntil } from '../testing/time';
+import { serveScreenTests } from '../testing/screenServer';
+import { advance, settle, settleUntil } from '../testing/time';
 import { loginFields } from './LoginScreen';
 
 jest.mock('../platform/deviceInfo', () => ({ readFingerprint: jest.fn(() => Promise.resolve('fp/test')) }));
@@ -27,12 +27,9 @@ const RELOADS = [
   '/api/student-courses',
 ];
 
-const server = new TestServer();
+const server = serveScreenTests({ fakeClock: true });
 let stored: Record<string, string>;
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(async () => {
-  jest.useFakeTimers(FAKE_CLOCK);
   Object.assign(loginFields, { phone: '', password: '', passwordHidden: true });
   server.on('/api/customstudent', { status: 500 }).on('/api/appversion', { status: 500 });
   stored = (await renderApp(server.url)).store.values;
@@ -40,11 +37,6 @@ beforeEach(async () => {
   await settleUntil(() => server.bodies('/api/customstudent').length === 3);
   await act(async () => clearAndShow('Login'));
   server.requests.length = 0;
-});
-afterEach(async () => {
-  await cleanup();
-  jest.useRealTimers();
-  server.reset();
 });
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);

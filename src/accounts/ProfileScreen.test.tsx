@@ -1,24 +1,16 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RETRY_TEXT } from '../core/ApiClient';
 import { currentRouteName, goBack } from '../core/navigation';
 import { css, palette, WHITE } from '../core/palette';
 import { currentSnackbar, SLIDE_MS } from '../core/snackbar';
+import { serveScreenTests } from '../testing/screenServer';
 import { TestServer } from '../testing/testServer';
-import { FAKE_CLOCK } from '../testing/time';
 import { advance, renderPage, settle } from '../testing/pageHarness';
 import { ProfileScreen } from './ProfileScreen';
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => jest.useFakeTimers(FAKE_CLOCK));
-afterEach(async () => {
-  await cleanup();
-  jest.useRealTimers();
-  server.reset();
-});
+const server = serveScreenTests({ fakeClock: true });
 
 const student = (firstName: string) => ({
   id: 7,

@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { clearAndShow, navigationRef, openPage, transitionLengthOf } from '../core/navigation';
 import type { RegisterKind } from '../core/routes';
 import { renderApp } from '../testing/appHarness';
-import { TestServer } from '../testing/testServer';
-import { advance, FAKE_CLOCK, settle } from '../testing/time';
+import { serveScreenTests } from '../testing/screenServer';
+import { advance, settle } from '../testing/time';
 import { registerForm } from './RegisterScreen';
 
 jest.mock('../platform/deviceInfo', () => ({ readFingerprint: () => Promise.resolve('fp/test') }));
@@ -24,22 +24,14 @@ const CITIES = [
 ];
 const INITIAL = { ...registerForm };
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = serveScreenTests({ fakeClock: true });
 beforeEach(async () => {
-  jest.useFakeTimers(FAKE_CLOCK);
   Object.assign(registerForm, INITIAL);
   server.on('/api/customstudent', { status: 500 }).on('/api/appversion', { status: 500 });
   server.on('/api/classes', { body: CLASSES }).on('/api/cities', { body: CITIES });
   await renderApp(server.url);
   await settle();
   await act(async () => clearAndShow('Login'));
-});
-afterEach(async () => {
-  await cleanup();
-  jest.useRealTimers();
-  server.reset();
 });
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);

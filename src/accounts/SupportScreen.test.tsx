@@ -3,19 +3,13 @@ import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../core/settings';
 import { currentSnackbar, resetSnackbars } from '../core/snackbar';
 import { launchUrl } from '../platform/urlLauncher';
-import { TestServer } from '../testing/testServer';
+import { serveScreenTests } from '../testing/screenServer';
 import { renderPage, settle } from '../testing/pageHarness';
 import { SupportScreen } from './SupportScreen';
 
 jest.mock('../platform/urlLauncher', () => ({ launchUrl: jest.fn() }));
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(async () => {
-  await cleanup();
-  server.reset();
-});
+const server = serveScreenTests();
 
 const REFUSED = { title: 'برجاء إكمال البيانات  ', message: 'برجاء إدخال عنوان الرسالة والمحتوى بالتفصيل' };
 const chars = (n: number) => 'ب'.repeat(n);

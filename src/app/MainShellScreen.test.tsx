@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { clearAndShow } from '../core/navigation';
 import { renderApp } from '../testing/appHarness';
-import { TestServer } from '../testing/testServer';
-import { advance, FAKE_CLOCK, settle, settleUntil } from '../testing/time';
+import { serveScreenTests } from '../testing/screenServer';
+import { advance, settle, settleUntil } from '../testing/time';
 
 const mockMounts = { home: 0 };
 // A home tab that counts its openings and keeps a tap count in its state.
@@ -26,11 +26,8 @@ jest.mock('./shellTabs', () => {
   };
 });
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = serveScreenTests({ fakeClock: true });
 beforeEach(async () => {
-  jest.useFakeTimers(FAKE_CLOCK);
   mockMounts.home = 0;
   server.on('/api/customstudent', { body: [] }).on('/api/appversion', { status: 500 });
   await renderApp(server.url);
@@ -38,11 +35,6 @@ beforeEach(async () => {
   await settleUntil(() => server.bodies('/api/customstudent').length === 3);
   server.requests.length = 0;
   await act(async () => clearAndShow('MainShell'));
-});
-afterEach(async () => {
-  await cleanup();
-  jest.useRealTimers();
-  server.reset();
 });
 
 const profileLoads = () => server.requests.filter((r) => r.path === '/api/customstudent').length;

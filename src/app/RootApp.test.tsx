@@ -1,20 +1,12 @@
-import { cleanup, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { renderApp } from '../testing/appHarness';
-import { TestServer } from '../testing/testServer';
-import { FAKE_CLOCK, settle } from '../testing/time';
+import { serveScreenTests } from '../testing/screenServer';
+import { settle } from '../testing/time';
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => jest.useFakeTimers(FAKE_CLOCK));
-afterEach(async () => {
-  await cleanup();
-  jest.useRealTimers();
-  server.reset();
-});
+const server = serveScreenTests({ fakeClock: true });
 
 describe('the root view', () => {
   it('starts the profile load with "none" and the version check before any page', async () => {

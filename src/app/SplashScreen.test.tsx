@@ -1,19 +1,12 @@
-import { cleanup, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { ApiConstants } from '../core/ApiConstants';
 import { renderApp } from '../testing/appHarness';
+import { serveScreenTests } from '../testing/screenServer';
 import { TestServer } from '../testing/testServer';
-import { advance, FAKE_CLOCK, settle } from '../testing/time';
+import { advance, settle } from '../testing/time';
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => jest.useFakeTimers(FAKE_CLOCK));
-afterEach(async () => {
-  await cleanup();
-  jest.useRealTimers();
-  server.reset();
-});
+const server = serveScreenTests({ fakeClock: true });
 
 function student(token: string | null) {
   return [

@@ -1,26 +1,18 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderApp } from '../testing/appHarness';
-import { TestServer } from '../testing/testServer';
-import { advance, FAKE_CLOCK, settle } from '../testing/time';
+import { serveScreenTests } from '../testing/screenServer';
+import { advance, settle } from '../testing/time';
 import { currentRouteName, goBack, navigationRef, openDialog, openPage } from './navigation';
 import { isSnackbarShowing, showSnackbar } from './snackbar';
 import { openWaitDialog } from './waitDialog';
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = serveScreenTests({ fakeClock: true });
 beforeEach(async () => {
-  jest.useFakeTimers(FAKE_CLOCK);
   server.on('/api/customstudent', { status: 500 }).on('/api/appversion', { status: 500 });
   await renderApp(server.url);
   await settle();
-});
-afterEach(async () => {
-  await cleanup();
-  jest.useRealTimers();
-  server.reset();
 });
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
