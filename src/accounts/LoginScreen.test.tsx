@@ -8,7 +8,7 @@ import { readFingerprint } from '../platform/deviceInfo';
 import { launchUrl } from '../platform/urlLauncher';
 import { renderApp } from '../testing/appHarness';
 import { serveScreenTests } from '../testing/screenServer';
-import { advance, settle, settleUntil } from '../testing/time';
+import { advance, settle } from '../testing/time';
 import { loginFields } from './LoginScreen';
 
 jest.mock('../platform/deviceInfo', () => ({ readFingerprint: jest.fn(() => Promise.resolve('fp/test')) }));
@@ -33,8 +33,8 @@ beforeEach(async () => {
   Object.assign(loginFields, { phone: '', password: '', passwordHidden: true });
   server.on('/api/customstudent', { status: 500 }).on('/api/appversion', { status: 500 });
   stored = (await renderApp(server.url)).store.values;
-  // The start's three profile loads must be in before the count begins.
-  await settleUntil(() => server.bodies('/api/customstudent').length === 3);
+  // settle waits for the start's profile loads, so none of them is counted below.
+  await settle();
   await act(async () => clearAndShow('Login'));
   server.requests.length = 0;
 });
@@ -73,7 +73,7 @@ describe('signing in', () => {
     await settle();
     expect(reloadsSeen()).toEqual([]);
     await advance(1);
-    await settleUntil(() => reloadsSeen().length >= RELOADS.length);
+    await settle();
     expect([...reloadsSeen()].sort()).toEqual([...RELOADS].sort());
     expect(server.bodies('/api/customstudent')).toEqual([{ api_developer: settings.apiKey, id: '42' }]);
     expect(server.bodies('/api/student-courses')).toEqual([

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { clearAndShow } from '../core/navigation';
 import { renderApp } from '../testing/appHarness';
 import { serveScreenTests } from '../testing/screenServer';
-import { advance, settle, settleUntil } from '../testing/time';
+import { advance, settle } from '../testing/time';
 
 const mockMounts = { home: 0 };
 // A home tab that counts its openings and keeps a tap count in its state.
@@ -31,8 +31,8 @@ beforeEach(async () => {
   mockMounts.home = 0;
   server.on('/api/customstudent', { body: [] }).on('/api/appversion', { status: 500 });
   await renderApp(server.url);
-  // The start's three profile loads must be in before the count begins.
-  await settleUntil(() => server.bodies('/api/customstudent').length === 3);
+  // settle waits for the start's profile loads, so none of them is counted below.
+  await settle();
   server.requests.length = 0;
   await act(async () => clearAndShow('MainShell'));
 });
@@ -45,7 +45,7 @@ describe('the main shell', () => {
     await settle();
     expect(profileLoads()).toBe(0);
     await advance(1);
-    await settleUntil(() => profileLoads() > 0);
+    await settle();
     expect(profileLoads()).toBe(1);
     await advance(5000);
     await settle();

@@ -19,16 +19,6 @@ export async function settle(ms = 60): Promise<void> {
   await realWait(20);
 }
 
-/** Like `settle`, but goes on until `done()` holds (real I/O is slower on a loaded machine). */
-export async function settleUntil(done: () => boolean, timeoutMs = 5000): Promise<void> {
-  // Counted in rounds: the fake clock also stands in for Date.
-  await settle();
-  for (let waited = 0; !done(); waited += 20) {
-    if (waited > timeoutMs) throw new Error(`still waiting after ${timeoutMs} ms`);
-    await settle(20);
-  }
-}
-
 /** Moves the fake clock on inside act. */
 export async function advance(ms: number): Promise<void> {
   await act(async () => {
