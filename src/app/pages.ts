@@ -4,6 +4,7 @@ import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accoun
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
 import type { PageName } from '../core/routes';
 import { MainShellScreen } from './MainShellScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './SplashScreen';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
 
@@ -19,4 +20,28 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['ChangePassword', ChangePasswordScreen],
   ['ChangeGrade', ChangeGradeScreen],
   ['Grades', GradesScreen],
+  // catalogue
+  ['Subject', PlaceholderScreen],
+  ['Teacher', PlaceholderScreen],
+  ['Course', PlaceholderScreen],
+  ['Chapter', PlaceholderScreen],
+  // purchasing
+  ['BuyCourse', PlaceholderScreen],
+  ['BuyChapter', PlaceholderScreen],
+  ['BuyLecture', PlaceholderScreen],
+  ['BuyExam', PlaceholderScreen],
+  ['CourseCodeScan', PlaceholderScreen],
+  ['ChapterCodeScan', PlaceholderScreen],
+  ['LectureCodeScan', PlaceholderScreen],
+  // lectures
+  ['Lecture', PlaceholderScreen],
+  ['Booklet', PlaceholderScreen],
+  // players
+  ['VideoPlayer', PlaceholderScreen],
+  ['AlternativePlayer', PlaceholderScreen],
+  ['YouTubePlayer', PlaceholderScreen],
+  // exams
+  ['ExamInstructions', PlaceholderScreen],
+  ['Exam', PlaceholderScreen],
+  ['ExamResult', PlaceholderScreen],
 ];
