@@ -4,7 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-bench/*', 'dist-android/*', 'service/data/*', 'e2e/artifacts/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-bench/*',
+      'dist-android/*',
+      'service/data/*',
+      'e2e/artifacts/*',
+      'node_modules/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
