@@ -9,6 +9,7 @@ import { Fields, Json, Refusal, Route, buildRoutes } from './api';
 import { makePdf, makePng } from './assets';
 import { Db, openDatabase, resetToSeed } from './db';
 import { bookletLines } from './seed';
+import { serveStreams } from './streams';
 
 const ROOT = resolve(__dirname, '..', '..');
 
@@ -268,8 +269,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return sendJson(res, 200, { message: 'reset' });
     }
     if (method === 'POST' && path === '/__test/next') {
-      if (typeof body.path !== 'string' || !/^\/(api|books|images)\//.test(body.path)) {
-        return sendJson(res, 400, { message: 'path must start with /api/, /books/ or /images/' });
+      if (typeof body.path !== 'string' || !/^\/(api|books|images|streams)\//.test(body.path)) {
+        return sendJson(res, 400, { message: 'path must start with /api/, /books/, /images/ or /streams/' });
       }
       const headers = isObject(body.headers) ? body.headers : {};
       if (!Object.values(headers).every((v) => typeof v === 'string')) {
@@ -325,6 +326,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       const file = files.find(path);
       if (file) return sendBytes(res, file.type, file.bytes, head);
       return sendJson(res, 404, { message: 'الملف غير موجود' });
+    }
+    if (path.startsWith('/streams/')) {
+      if (await applyOverride(path, res)) return;
+      return serveStreams(req, res, db, head);
     }
     serveStatic(res, distDir, path, head);
   }
