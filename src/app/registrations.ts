@@ -27,6 +27,8 @@ import { ExamQuestionRepository } from '../exams/ExamQuestionRepository';
 import { ExamRepository } from '../exams/ExamRepository';
 import { ExamSessionController } from '../exams/ExamSessionController';
 import { ExamSessionRepository } from '../exams/ExamSessionRepository';
+import { ViewCountController } from '../lectures/ViewCountController';
+import { ViewCountRepository } from '../lectures/ViewCountRepository';
 import { IdleController, IdleRepository } from './idle';
 import { StoreLinkController, StoreLinkRepository } from './storeLink';
 
@@ -65,6 +67,8 @@ export function registerAll(
   c.register(StudentClassController, () => new StudentClassController(c.find(StudentClassRepository)), again);
   c.register(CourseRepository, () => new CourseRepository(c.find(ApiClient)), again);
   c.register(CourseController, () => new CourseController(c.find(CourseRepository)), again);
+  c.register(ViewCountRepository, () => new ViewCountRepository(c.find(ApiClient)), again);
+  c.register(ViewCountController, () => new ViewCountController(c.find(ViewCountRepository)), again);
   c.register(ExamRepository, () => new ExamRepository(c.find(ApiClient)), again);
   c.register(ExamController, () => new ExamController(c.find(ExamRepository)), again);
   c.register(ExamQuestionRepository, () => new ExamQuestionRepository(c.find(ApiClient)), again);
@@ -78,6 +82,9 @@ export function registerAll(
   c.register(ExamSessionController, () => new ExamSessionController(c.find(ExamSessionRepository)), again);
   c.register(ChapterRepository, () => new ChapterRepository(c.find(ApiClient)), again);
   c.register(ChapterController, () => new ChapterController(c.find(ChapterRepository)), again);
+  // Registered already above, so these two are ignored.
+  c.register(ViewCountRepository, () => new ViewCountRepository(c.find(ApiClient)), again);
+  c.register(ViewCountController, () => new ViewCountController(c.find(ViewCountRepository)), again);
   c.register(LectureRepository, () => new LectureRepository(c.find(ApiClient)), again);
   c.register(LectureController, () => new LectureController(c.find(LectureRepository)), again);
 }

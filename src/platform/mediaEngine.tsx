@@ -1,0 +1,127 @@
+import { createAudioPlayer } from 'expo-audio';
+import { createVideoPlayer, VideoView } from 'expo-video';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { AudioSide, MediaPair, MediaPlayer, SideEvents, VideoSide } from './mediaPair';
+
+export { type MediaPlayer, type MediaState, useMediaState } from './mediaPair';
+
+/**
+ * Prepares the media engine of the lecture player. The video and audio modules set themselves up
+ * when their first player is made, so there is nothing to do before the first frame.
+ */
+export function initMediaEngine(): void {}
+
+type ExpoVideoPlayer = ReturnType<typeof createVideoPlayer>;
+const pictures = new WeakMap<MediaPlayer, ExpoVideoPlayer>();
+
+function videoSide(events: SideEvents): { side: VideoSide; player: ExpoVideoPlayer } {
+  const player = createVideoPlayer(null);
+  // The picture only: the sound comes from the separate audio track.
+  player.muted = true;
+  player.timeUpdateEventInterval = 0.25;
+  let opened: (() => void) | undefined;
+  const subscriptions = [
+    player.addListener('timeUpdate', ({ currentTime }) => events.time(currentTime)),
+    player.addListener('playingChange', ({ isPlaying }) => events.playing(isPlaying)),
+    player.addListener('statusChange', ({ status }) => {
+      events.stalled(status === 'loading');
+      if (status === 'readyToPlay' || status === 'error') {
+        opened?.();
+        opened = undefined;
+      }
+      events.changed();
+    }),
+  ];
+  const side: VideoSide = {
+    load(url) {
+      opened?.();
+      const done = new Promise<void>((resolve) => {
+        opened = resolve;
+      });
+      player.replace({ uri: url });
+      player.currentTime = 0;
+      player.play();
+      return done;
+    },
+    play: () => player.play(),
+    pause: () => player.pause(),
+    seek(seconds) {
+      player.currentTime = seconds;
+    },
+    setRate(rate) {
+      player.playbackRate = rate;
+    },
+    get time() {
+      return player.currentTime;
+    },
+    get duration() {
+      return player.duration;
+    },
+    get buffered() {
+      return Math.max(0, player.bufferedPosition);
+    },
+    get playing() {
+      return player.playing;
+    },
+    release() {
+      opened?.();
+      for (const subscription of subscriptions) subscription.remove();
+      player.release();
+    },
+  };
+  return { side, player };
+}
+
+function audioSide(): AudioSide {
+  const player = createAudioPlayer(null);
+  player.shouldCorrectPitch = true;
+  return {
+    load: (url) => player.replace({ uri: url }),
+    unload() {
+      player.pause();
+      player.replace(null);
+    },
+    play: () => player.play(),
+    pause: () => player.pause(),
+    seek(seconds) {
+      player.seekTo(seconds).catch(() => undefined);
+    },
+    setRate: (rate) => player.setPlaybackRate(rate),
+    setMuted(muted) {
+      player.muted = muted;
+    },
+    get time() {
+      return player.currentTime;
+    },
+    release: () => player.remove(),
+  };
+}
+
+/** A player of a muted expo-video picture and an expo-audio track kept in step with it. */
+export function createMediaPlayer(): MediaPlayer {
+  let picture: ExpoVideoPlayer | undefined;
+  const pair = new MediaPair(
+    (events) => {
+      const made = videoSide(events);
+      picture = made.player;
+      return made.side;
+    },
+    () => audioSide(),
+  );
+  if (picture) pictures.set(pair, picture);
+  return pair;
+}
+
+/** The player's picture, fitted inside its box; our own controls lie over it. */
+export function MediaVideoView(props: { player: MediaPlayer; style?: StyleProp<ViewStyle> }) {
+  const picture = pictures.get(props.player);
+  return (
+    <VideoView
+      player={picture ?? null}
+      nativeControls={false}
+      contentFit="contain"
+      style={[{ backgroundColor: 'black' }, props.style]}
+    />
+  );
+}
