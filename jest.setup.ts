@@ -34,3 +34,8 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 });
+
+// The players' native layers (expo-video, expo-audio, the YouTube web view) have no Jest build:
+// the tests play through stand-ins with the same exports.
+jest.mock('./src/platform/mediaEngine', () => jest.requireActual('./src/testing/mediaEngineStandIn'));
+jest.mock('./src/platform/youtubePlayers', () => jest.requireActual('./src/testing/youtubePlayersStandIn'));

@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accounts/profilePages';
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
 import type { PageName } from '../core/routes';
+import { AlternativePlayerScreen } from '../lectures/AlternativePlayerScreen';
+import { VideoPlayerScreen } from '../lectures/VideoPlayerScreen';
+import { YouTubePlayerScreen } from '../lectures/YouTubePlayerScreen';
 import { MainShellScreen } from './MainShellScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './SplashScreen';
@@ -37,9 +40,9 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['Lecture', PlaceholderScreen],
   ['Booklet', PlaceholderScreen],
   // players
-  ['VideoPlayer', PlaceholderScreen],
-  ['AlternativePlayer', PlaceholderScreen],
-  ['YouTubePlayer', PlaceholderScreen],
+  ['VideoPlayer', VideoPlayerScreen],
+  ['AlternativePlayer', AlternativePlayerScreen],
+  ['YouTubePlayer', YouTubePlayerScreen],
   // exams
   ['ExamInstructions', PlaceholderScreen],
   ['Exam', PlaceholderScreen],

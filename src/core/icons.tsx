@@ -5,6 +5,7 @@ import { Argb, css } from './palette';
 
 /** Each icon code point the pages name, mapped to a glyph of the same meaning. */
 const GLYPHS: Record<number, { family: IconFamily; name: string }> = {
+  0xe092: { family: 'material', name: 'arrow-back' },
   0xe098: { family: 'material', name: 'arrow-drop-down' },
   0xe09c: { family: 'material', name: 'arrow-forward-ios' },
   0xe126: { family: 'material', name: 'call' },
@@ -15,6 +16,7 @@ const GLYPHS: Record<number, { family: IconFamily; name: string }> = {
   0xe491: { family: 'material', name: 'person' },
   0xe51c: { family: 'material', name: 'remove-red-eye' },
   0xe571: { family: 'material', name: 'send' },
+  0xe57f: { family: 'material', name: 'settings' },
   0xe694: { family: 'material', name: 'system-update' },
   0xef7c: { family: 'community', name: 'help-circle-outline' },
   0xf107: { family: 'community', name: 'home-outline' },

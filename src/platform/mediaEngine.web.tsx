@@ -114,7 +114,10 @@ function audioSide(audio: HTMLAudioElement): AudioSide {
 
 /** A muted video element and an audio element kept in step with it. */
 export function createMediaPlayer(): MediaPlayer {
-  const elements: Elements = { video: document.createElement('video'), audio: document.createElement('audio') };
+  const elements: Elements = {
+    video: document.createElement('video'),
+    audio: document.createElement('audio'),
+  };
   elements.video.setAttribute('data-testid', 'media-video');
   elements.audio.setAttribute('data-testid', 'media-audio');
   const pair = new MediaPair(
@@ -132,7 +135,12 @@ export function MediaVideoView(props: { player: MediaPlayer; style?: StyleProp<V
     const host = box.current as unknown as HTMLElement | null;
     const elements = elementsOf.get(props.player);
     if (!host || !elements) return;
-    Object.assign(elements.video.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
+    Object.assign(elements.video.style, {
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+      display: 'block',
+    });
     host.append(elements.video, elements.audio);
     return () => {
       elements.video.remove();

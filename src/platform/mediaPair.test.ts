@@ -27,7 +27,15 @@ describe('a video with its separate audio track', () => {
     media.completeOpen();
     await open;
     pair.setAudioTrack('a.m4a');
-    expect(media.log).toEqual(['audio.unload', 'video.open v.mp4', 'video.rate 1', 'audio.track a.m4a', 'audio.rate 1', 'audio.muted false', 'audio.seek 1.2']);
+    expect(media.log).toEqual([
+      'audio.unload',
+      'video.open v.mp4',
+      'video.rate 1',
+      'audio.track a.m4a',
+      'audio.rate 1',
+      'audio.muted false',
+      'audio.seek 1.2',
+    ]);
     expect(media.audioPlaying).toBe(true);
     pair.pause();
     expect(media.audioPlaying).toBe(false);

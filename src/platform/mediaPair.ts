@@ -95,7 +95,12 @@ export class MediaPair implements MediaPlayer {
       stalled: (stalled) => this.videoStalled(stalled),
       changed: () => this.changed(),
     };
-    const quiet: SideEvents = { time: () => undefined, playing: () => undefined, stalled: () => undefined, changed: () => undefined };
+    const quiet: SideEvents = {
+      time: () => undefined,
+      playing: () => undefined,
+      stalled: () => undefined,
+      changed: () => undefined,
+    };
     this.video = makeVideo(videoEvents);
     this.audio = makeAudio(quiet);
   }

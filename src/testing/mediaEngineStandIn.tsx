@@ -26,6 +26,8 @@ export class FakeMedia {
     return {
       load(url) {
         media.log.push(`video.open ${url}`);
+        // A newer open supersedes the one still loading, which then counts as done.
+        media.completeOpen();
         media.videoTime = 0;
         media.playing = true;
         return new Promise<void>((resolve) => {
