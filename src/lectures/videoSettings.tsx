@@ -44,7 +44,7 @@ function SettingsMenu<T>(props: {
             }}
             style={styles.entry}
           >
-            <AppText style={styles.text}>{entry.label}</AppText>
+            <AppText style={[styles.text, styles.entryText]}>{entry.label}</AppText>
           </Pressable>
         ))}
     </View>
@@ -93,6 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  entry: { paddingHorizontal: 12, paddingVertical: 8 },
+  entry: { paddingHorizontal: 12, paddingVertical: 8, alignItems: 'flex-start' },
   text: { color: css(WHITE), fontWeight: 'bold', fontSize: 16 },
+  entryText: { textAlign: 'right' },
 });
