@@ -73,9 +73,12 @@ function videoSide(events: SideEvents): { side: VideoSide; player: ExpoVideoPlay
   return { side, player };
 }
 
-function audioSide(): AudioSide {
+function audioSide(events: SideEvents): AudioSide {
   const player = createAudioPlayer(null);
   player.shouldCorrectPitch = true;
+  const subscription = player.addListener('playbackStatusUpdate', (status) => {
+    if (status.isLoaded && status.playing) events.playing(true);
+  });
   return {
     load: (url) => player.replace({ uri: url }),
     unload() {
@@ -94,7 +97,10 @@ function audioSide(): AudioSide {
     get time() {
       return player.currentTime;
     },
-    release: () => player.remove(),
+    release() {
+      subscription.remove();
+      player.remove();
+    },
   };
 }
 
@@ -107,7 +113,7 @@ export function createMediaPlayer(): MediaPlayer {
       picture = made.player;
       return made.side;
     },
-    () => audioSide(),
+    (events) => audioSide(events),
   );
   if (picture) pictures.set(pair, picture);
   return pair;

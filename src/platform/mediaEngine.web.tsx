@@ -80,8 +80,9 @@ function videoSide(video: HTMLVideoElement, events: SideEvents): VideoSide {
   };
 }
 
-function audioSide(audio: HTMLAudioElement): AudioSide {
+function audioSide(audio: HTMLAudioElement, events: SideEvents): AudioSide {
   audio.preload = 'auto';
+  audio.addEventListener('playing', () => events.playing(true));
   return {
     load(url) {
       audio.src = url;
@@ -122,7 +123,7 @@ export function createMediaPlayer(): MediaPlayer {
   elements.audio.setAttribute('data-testid', 'media-audio');
   const pair = new MediaPair(
     (events) => videoSide(elements.video, events),
-    () => audioSide(elements.audio),
+    (events) => audioSide(elements.audio, events),
   );
   elementsOf.set(pair, elements);
   return pair;

@@ -5,7 +5,7 @@ async function opened(url = 'v.mp4') {
   const media = new FakeMedia();
   const pair = new MediaPair(
     (events) => media.makeVideo(events),
-    () => media.makeAudio(),
+    (events) => media.makeAudio(events),
   );
   const open = pair.open(url);
   media.completeOpen();
@@ -20,7 +20,7 @@ describe('a video with its separate audio track', () => {
     const media = new FakeMedia();
     const pair = new MediaPair(
       (events) => media.makeVideo(events),
-      () => media.makeAudio(),
+      (events) => media.makeAudio(events),
     );
     const open = pair.open('v.mp4');
     media.videoTime = 1.2;
@@ -64,6 +64,17 @@ describe('a video with its separate audio track', () => {
     media.audioTime = 0;
     media.playFor(2);
     expect(media.calls('audio.seek')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a track that starts late is put in step once', 0.86, ['audio.seek 1']],
+    ['a track that starts close to the picture is left alone', 0.97, []],
+  ])('%s', async (_case, trackTime, seeks) => {
+    const { media } = await opened();
+    media.videoTime = 1;
+    media.audioStarts(trackTime);
+    media.audioStarts(0);
+    expect(media.calls('audio.seek')).toEqual(seeks);
   });
 
   it('rate and seek act on both sides', async () => {

@@ -69,6 +69,8 @@ export interface AudioSide {
 export const MAX_DRIFT = 0.15;
 /** After a correction the sound gets this much video time to land before it is measured again. */
 const SETTLE_AFTER_CORRECTION = 0.5;
+/** The gap left alone when a newly loaded track starts to sound. */
+const START_GAP = 0.04;
 
 /**
  * Keeps a separate audio track in step with a muted video: play, pause, rate and seek act on both,
@@ -82,6 +84,8 @@ export class MediaPair implements MediaPlayer {
   private muted = false;
   private stalled = false;
   private correctedAt = Number.NEGATIVE_INFINITY;
+  /** The track was loaded while the picture ran on: it is put in step once when its sound starts. */
+  private startPending = false;
   private listeners = new Set<() => void>();
   version = 0;
   disposed = false;
@@ -95,14 +99,14 @@ export class MediaPair implements MediaPlayer {
       stalled: (stalled) => this.videoStalled(stalled),
       changed: () => this.changed(),
     };
-    const quiet: SideEvents = {
+    const audioEvents: SideEvents = {
       time: () => undefined,
-      playing: () => undefined,
+      playing: (playing) => this.audioPlaying(playing),
       stalled: () => undefined,
       changed: () => undefined,
     };
     this.video = makeVideo(videoEvents);
-    this.audio = makeAudio(quiet);
+    this.audio = makeAudio(audioEvents);
   }
 
   get position(): number {
@@ -114,6 +118,7 @@ export class MediaPair implements MediaPlayer {
     // The new stream starts silent until its audio track is set again.
     this.audio.unload();
     this.audioLoaded = false;
+    this.startPending = false;
     this.stalled = false;
     await this.video.load(url);
     if (this.disposed) return;
@@ -129,6 +134,7 @@ export class MediaPair implements MediaPlayer {
     this.audio.setMuted(this.muted);
     this.audio.seek(this.video.time);
     this.correctedAt = this.video.time;
+    this.startPending = true;
     if (this.video.playing && !this.stalled) this.audio.play();
     this.changed();
   }
@@ -206,6 +212,16 @@ export class MediaPair implements MediaPlayer {
       }
     }
     this.changed();
+  }
+
+  private audioPlaying(playing: boolean): void {
+    if (this.disposed || !playing || !this.startPending || !this.audioLoaded) return;
+    this.startPending = false;
+    // Loading took a while and the picture went on meanwhile; a small gap is not worth a seek.
+    if (this.video.playing && Math.abs(this.audio.time - this.video.time) > START_GAP) {
+      this.audio.seek(this.video.time);
+      this.correctedAt = this.video.time;
+    }
   }
 
   private videoPlaying(playing: boolean): void {

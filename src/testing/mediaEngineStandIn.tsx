@@ -19,6 +19,7 @@ export class FakeMedia {
   released = false;
   private pendingOpen?: () => void;
   private events?: SideEvents;
+  private audioEvents?: SideEvents;
 
   makeVideo(events: SideEvents): VideoSide {
     this.events = events;
@@ -68,7 +69,8 @@ export class FakeMedia {
     };
   }
 
-  makeAudio(): AudioSide {
+  makeAudio(events: SideEvents): AudioSide {
+    this.audioEvents = events;
     const media = this;
     return {
       load(url) {
@@ -103,6 +105,12 @@ export class FakeMedia {
         media.log.push('audio.release');
       },
     };
+  }
+
+  /** The track's sound starts, at the track time it has reached by then. */
+  audioStarts(audioTime: number): void {
+    this.audioTime = audioTime;
+    this.audioEvents?.playing(true);
   }
 
   /** Completes the latest open, as the engine does once the stream's first data came. */
@@ -143,7 +151,7 @@ export function createMediaPlayer(): MediaPlayer {
   const media = new FakeMedia();
   const player = new MediaPair(
     (events) => media.makeVideo(events),
-    () => media.makeAudio(),
+    (events) => media.makeAudio(events),
   );
   madePlayers.push({ player, media });
   return player;
