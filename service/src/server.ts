@@ -7,6 +7,7 @@ import { settings } from '../../src/core/settings';
 import { Db, openDatabase, resetToSeed } from './db';
 import { Files } from './routes/media';
 import { Fields, Json, Refusal, Route, buildRoutes } from './routes/router';
+import { serveStreams } from './streams';
 
 const ROOT = resolve(__dirname, '..', '..');
 
@@ -222,8 +223,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return sendJson(res, 200, { message: 'reset' });
     }
     if (method === 'POST' && path === '/__test/next') {
-      if (typeof body.path !== 'string' || !/^\/(api|books|images)\//.test(body.path)) {
-        return sendJson(res, 400, { message: 'path must start with /api/, /books/ or /images/' });
+      if (typeof body.path !== 'string' || !/^\/(api|books|images|streams)\//.test(body.path)) {
+        return sendJson(res, 400, { message: 'path must start with /api/, /books/, /images/ or /streams/' });
       }
       const headers = isObject(body.headers) ? body.headers : {};
       if (!Object.values(headers).every((v) => typeof v === 'string')) {
@@ -279,6 +280,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       const file = files.find(path);
       if (file) return sendBytes(res, file.type, file.bytes, head);
       return sendJson(res, 404, { message: 'الملف غير موجود' });
+    }
+    if (path.startsWith('/streams/')) {
+      if (await applyOverride(path, res)) return;
+      return serveStreams(req, res, db, head);
     }
     serveStatic(res, distDir, path, head);
   }
