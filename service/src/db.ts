@@ -349,6 +349,10 @@ export function openDatabase(path: string): Db {
   // Two services on one new file: the second waits for the first's seed and then finds it done.
   db.transaction(() => {
     if (seedVersion(db) !== SEED_VERSION) resetToSeed(db);
+    else if (db.pragma('application_id', { simple: true }) !== APPLICATION_ID) {
+      // A file of ours from before the mark.
+      db.pragma(`application_id = ${APPLICATION_ID}`);
+    }
   }).immediate();
   return db;
 }

@@ -355,6 +355,7 @@ describe('database files', () => {
     old.close();
     const again = await startService({ port: 0, dbPath: path, distDir });
     try {
+      expect(again.db.pragma('application_id', { simple: true })).toBe(APPLICATION_ID);
       expect(
         again.db.prepare("SELECT COUNT(*) AS n FROM students WHERE phone = '01555555555'").get(),
       ).toEqual({

@@ -251,6 +251,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       sendJson(res, 403, { message: 'عنوان الخادم غير مسموح' });
       return false;
     }
+    // Answers differ by Origin, so no cache may hand one page's answer to another.
+    res.setHeader('Vary', 'Origin');
     const origin = req.headers.origin;
     if (origin === undefined) return true;
     const from = hostnameOf(origin, true);
@@ -259,7 +261,6 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return false;
     }
     res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Vary', 'Origin');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
     res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type');
     res.setHeader('Access-Control-Max-Age', '600');
