@@ -163,9 +163,7 @@ async function login({ db, fields }: Context): Promise<Json> {
   const deviceId = text(fields, 'device_id', DEVICE_LONGEST);
   const row = one(db, `${STUDENT_SQL} WHERE st.phone = ?`, phone);
   const wrong = refuse(401, 'رقم التليفون أو كلمة السر غير صحيحة');
-  // A password longer than any that can be stored cannot match; it is not worth hashing.
-  if (!row || password.length > PASSWORD_LONGEST) throw wrong;
-  if (!(await checkPassword(password, String(row.password_hash)))) throw wrong;
+  if (!row || !(await checkPassword(password, String(row.password_hash)))) throw wrong;
   const token = randomBytes(24).toString('hex');
   db.prepare('UPDATE students SET token = ?, device_id = ?, updated_at = ? WHERE id = ?').run(
     token,
@@ -185,7 +183,11 @@ async function updateAccount({ db, fields }: Context): Promise<Json> {
     const password = text(fields, 'password', PASSWORD_LONGEST);
     if (password.length < 8) throw refuse(422, 'كلمة السر يجب ألا تقل عن 8 حروف');
     const hash = await hashPassword(password);
-    db.prepare('UPDATE students SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now(), who.id);
+    const changed = db
+      .prepare('UPDATE students SET password_hash = ?, updated_at = ? WHERE id = ?')
+      .run(hash, now(), who.id);
+    // Deleted while the new password was being hashed.
+    if (changed.changes === 0) throw refuse(404, 'الطالب غير موجود، برجاء تسجيل الدخول');
     return { message: 'تم تغيير كلمة السر بنجاح' };
   }
   const classId = idOf(fields, 'student_class_id');
