@@ -21,27 +21,34 @@ function videoSide(events: SideEvents): { side: VideoSide; player: ExpoVideoPlay
   player.muted = true;
   player.timeUpdateEventInterval = 0.25;
   let opened: (() => void) | undefined;
+  const settle = () => {
+    opened?.();
+    opened = undefined;
+  };
   const subscriptions = [
+    player.addListener('sourceLoad', settle),
     player.addListener('timeUpdate', ({ currentTime }) => events.time(currentTime)),
     player.addListener('playingChange', ({ isPlaying }) => events.playing(isPlaying)),
     player.addListener('statusChange', ({ status }) => {
       events.stalled(status === 'loading');
-      if (status === 'readyToPlay' || status === 'error') {
-        opened?.();
-        opened = undefined;
-      }
+      if (status === 'readyToPlay' || status === 'error') settle();
       events.changed();
     }),
   ];
   const side: VideoSide = {
     load(url) {
-      opened?.();
+      // A newer open supersedes the one still loading, which then counts as done.
+      settle();
       const done = new Promise<void>((resolve) => {
         opened = resolve;
       });
-      player.replace({ uri: url });
-      player.currentTime = 0;
-      player.play();
+      player
+        .replaceAsync({ uri: url })
+        .then(() => {
+          player.currentTime = 0;
+          player.play();
+        })
+        .catch(settle);
       return done;
     },
     play: () => player.play(),
@@ -65,7 +72,7 @@ function videoSide(events: SideEvents): { side: VideoSide; player: ExpoVideoPlay
       return player.playing;
     },
     release() {
-      opened?.();
+      settle();
       for (const subscription of subscriptions) subscription.remove();
       player.release();
     },
