@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, AppStateStatus, View } from 'react-native';
+import { AppState, AppStateStatus, BackHandler, View } from 'react-native';
 
 import { AccountController } from '../accounts/AccountController';
 import { find } from '../core/container';
@@ -225,6 +225,33 @@ describe('the app player', () => {
     await act(async () => media.playFor(0));
     expect(keepScreenOn).toHaveBeenLastCalledWith(false);
     AppState.addEventListener = original;
+  });
+
+  it('full screen turns with the phone; the full-screen button or the system back leave it for portrait', async () => {
+    const backs: (() => boolean | null | undefined)[] = [];
+    const original = BackHandler.addEventListener;
+    BackHandler.addEventListener = (_type, handler) => {
+      backs.push(handler);
+      return { remove: () => backs.splice(backs.indexOf(handler), 1) && undefined };
+    };
+    await openPlayer();
+    // Others (the navigator) listen too; the page's own listener comes and goes with full screen.
+    const others = backs.length;
+    await press('player-fullscreen');
+    expect(unlockAllOrientations).toHaveBeenCalledTimes(1);
+    await press('player-fullscreen');
+    expect(lockPortrait).toHaveBeenCalledTimes(1);
+    await press('player-fullscreen');
+    expect(backs).toHaveLength(others + 1);
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = backs[others]();
+    });
+    expect(handled).toBe(true);
+    expect(lockPortrait).toHaveBeenCalledTimes(2);
+    expect(backs).toHaveLength(others);
+    expect(currentRouteName()).toBe('VideoPlayer');
+    BackHandler.addEventListener = original;
   });
 
   it('the alternative player replaces it: back from there leads to the page under it', async () => {
