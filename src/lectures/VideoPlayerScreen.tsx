@@ -60,7 +60,7 @@ function usePlaybackHabits(player: MediaPlayer) {
   }, [player]);
 }
 
-export function VideoPlayerScreen({ route }: Props) {
+export function VideoPlayerScreen({ route, navigation }: Props) {
   const { videoUrl, qualities, audioUrl, videoLink, lectureId } = route.params;
   const [player] = useState(createMediaPlayer);
   const timers = usePageTimers();
@@ -92,14 +92,15 @@ export function VideoPlayerScreen({ route }: Props) {
 
   useEffect(() => {
     if (!fullScreen) return;
-    // In full screen the system back leaves full screen first.
+    // In full screen the system back leaves full screen first, unless a dialog lies over the page.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
       lockPortrait();
       setFullScreen(false);
       return true;
     });
     return () => subscription.remove();
-  }, [fullScreen]);
+  }, [fullScreen, navigation]);
 
   const showSettings = (restoreMs: number) => {
     // Read once: every quality chosen in this dialog comes back to this position.

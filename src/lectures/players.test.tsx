@@ -243,6 +243,10 @@ describe('the app player', () => {
     expect(lockPortrait).toHaveBeenCalledTimes(1);
     await press('player-fullscreen');
     expect(backs).toHaveLength(others + 1);
+    // Over the settings dialog the back is left to the app's own back action, which closes the dialog.
+    await press('player-settings');
+    expect(backs[others]()).toBe(false);
+    await act(async () => goBack());
     let handled: boolean | null | undefined;
     await act(async () => {
       handled = backs[others]();
