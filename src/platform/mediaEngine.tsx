@@ -19,6 +19,8 @@ function videoSide(events: SideEvents): { side: VideoSide; player: ExpoVideoPlay
   const player = createVideoPlayer(null);
   // The picture only: the sound comes from the separate audio track.
   player.muted = true;
+  // A silent picture must not take the audio focus from its own sound track.
+  player.audioMixingMode = 'mixWithOthers';
   player.timeUpdateEventInterval = 0.25;
   let opened: (() => void) | undefined;
   const settle = () => {
