@@ -29,7 +29,12 @@ export const COURSE_STRIP = 270;
 function SubjectTile(props: { subject: SubjectModel }) {
   const { subject } = props;
   return (
-    <Pressable testID="subject-tile" accessibilityRole="button" onPress={() => openSubjectOf(subject)}>
+    <Pressable
+      testID="subject-tile"
+      accessibilityRole="button"
+      onPress={() => openSubjectOf(subject)}
+      style={styles.fill}
+    >
       <ImageBackground
         source={
           subject.image === undefined ? undefined : { uri: pictureUrl('/images/subjects/', subject.image) }
@@ -167,7 +172,8 @@ const styles = StyleSheet.create({
   logoBox: { borderRadius: 20, padding: 10 },
   logo: { width: 110, height: 110 },
   title: { fontSize: 18, textAlign: 'right', marginHorizontal: 14, marginTop: 14, marginBottom: 8 },
-  tile: { width: '100%', height: '100%', borderRadius: 15, overflow: 'hidden' },
+  fill: { flex: 1 },
+  tile: { flex: 1, borderRadius: 15, overflow: 'hidden' },
   tileImage: { borderRadius: 15 },
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   tileName: { color: css(WHITE), fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
