@@ -156,4 +156,14 @@ describe('the home tab', () => {
     expect(within(cards[2]).getByTestId('image-error')).toBeTruthy();
     expect(within(cards[2]).queryByTestId('card-picture')).toBeNull();
   });
+
+  it('draws only the first screen of a long course strip', async () => {
+    server.on('/api/courses', { body: Array.from({ length: 1000 }, (_, i) => course(i + 1)) });
+    await renderPage(HomeScreen, server.url);
+    await advance(1000);
+    await settle();
+    const names = screen.getAllByTestId('course-card-name').map((name) => name.props.children);
+    expect(names[0]).toBe('كورس 1');
+    expect(names.length).toBeLessThan(6);
+  });
 });
