@@ -34,3 +34,16 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 });
+
+// Lecture streams: the web resolver, which asks the test server, stands in for the native one (youtubei.js
+// reaches the video site); the script sandbox and the PDF viewer draw a plain view that keeps its props.
+jest.mock('./src/platform/streamResolver', () => require('./src/platform/streamResolver.web'));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const { forwardRef, useImperativeHandle } = require('react');
+  const WebView = forwardRef(function WebView(props: object, ref: unknown) {
+    useImperativeHandle(ref, () => ({ injectJavaScript: () => undefined, reload: () => undefined }));
+    return require('react').createElement(View, { testID: 'webview', ...props });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
