@@ -47,3 +47,12 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+jest.mock('./src/platform/fileDownload', () => require('./src/testing/fileSystemStandIn'));
+jest.mock('./src/platform/fileOpener', () => require('./src/testing/fileSystemStandIn'));
+jest.mock('./src/platform/pdfViewer', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    PdfView: (props: { url: string }) => createElement(View, { testID: 'pdf-viewer', url: props.url }),
+  };
+});

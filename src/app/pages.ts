@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accounts/profilePages';
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
 import type { PageName } from '../core/routes';
+import { BookletScreen } from '../lectures/BookletScreen';
 import { MainShellScreen } from './MainShellScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './SplashScreen';
@@ -35,7 +36,7 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['LectureCodeScan', PlaceholderScreen],
   // lectures
   ['Lecture', PlaceholderScreen],
-  ['Booklet', PlaceholderScreen],
+  ['Booklet', BookletScreen],
   // players
   ['VideoPlayer', PlaceholderScreen],
   ['AlternativePlayer', PlaceholderScreen],

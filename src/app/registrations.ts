@@ -21,6 +21,8 @@ import { TeacherRepository } from '../catalog/TeacherRepository';
 import { ApiClient } from '../core/ApiClient';
 import { Container } from '../core/container';
 import { Preferences } from '../core/preferences';
+import { LectureBooksController } from '../lectures/LectureBooksController';
+import { LectureBooksRepository } from '../lectures/LectureBooksRepository';
 import { IdleController, IdleRepository } from './idle';
 import { StoreLinkController, StoreLinkRepository } from './storeLink';
 
@@ -68,4 +70,6 @@ export function registerAll(
   c.register(ChapterController, () => new ChapterController(c.find(ChapterRepository)), again);
   c.register(LectureRepository, () => new LectureRepository(c.find(ApiClient)), again);
   c.register(LectureController, () => new LectureController(c.find(LectureRepository)), again);
+  c.register(LectureBooksRepository, () => new LectureBooksRepository(c.find(ApiClient)), again);
+  c.register(LectureBooksController, () => new LectureBooksController(c.find(LectureBooksRepository)), again);
 }
