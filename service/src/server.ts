@@ -7,7 +7,7 @@ import { settings } from '../../src/core/settings';
 import { Db, openDatabase, resetToSeed } from './db';
 import { Files } from './routes/media';
 import { Fields, Json, Refusal, Route, buildRoutes } from './routes/router';
-import { serveStreams } from './streams';
+import { serveStreams } from './routes/streams';
 
 const ROOT = resolve(__dirname, '..', '..');
 
