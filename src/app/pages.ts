@@ -4,6 +4,7 @@ import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accoun
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
 import type { PageName } from '../core/routes';
 import { BookletScreen } from '../lectures/BookletScreen';
+import { LectureScreen } from '../lectures/LectureScreen';
 import { MainShellScreen } from './MainShellScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './SplashScreen';
@@ -35,7 +36,7 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['ChapterCodeScan', PlaceholderScreen],
   ['LectureCodeScan', PlaceholderScreen],
   // lectures
-  ['Lecture', PlaceholderScreen],
+  ['Lecture', LectureScreen],
   ['Booklet', BookletScreen],
   // players
   ['VideoPlayer', PlaceholderScreen],
