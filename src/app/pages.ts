@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accounts/profilePages';
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
+import { ChapterScreen } from '../catalog/ChapterScreen';
+import { CourseScreen } from '../catalog/CourseScreen';
 import type { PageName } from '../core/routes';
 import { BookletScreen } from '../lectures/BookletScreen';
 import { LectureScreen } from '../lectures/LectureScreen';
@@ -25,8 +27,8 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   // catalogue
   ['Subject', PlaceholderScreen],
   ['Teacher', PlaceholderScreen],
-  ['Course', PlaceholderScreen],
-  ['Chapter', PlaceholderScreen],
+  ['Course', CourseScreen],
+  ['Chapter', ChapterScreen],
   // purchasing
   ['BuyCourse', PlaceholderScreen],
   ['BuyChapter', PlaceholderScreen],
