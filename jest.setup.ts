@@ -40,12 +40,17 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 jest.mock('./src/platform/streamResolver', () => require('./src/platform/streamResolver.web'));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
-  const { forwardRef, useImperativeHandle } = require('react');
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
+  // Scripts handed to any WebView, in order, for tests that run them.
+  const injected: string[] = [];
   const WebView = forwardRef(function WebView(props: object, ref: unknown) {
-    useImperativeHandle(ref, () => ({ injectJavaScript: () => undefined, reload: () => undefined }));
-    return require('react').createElement(View, { testID: 'webview', ...props });
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => injected.push(script),
+      reload: () => undefined,
+    }));
+    return createElement(View, { testID: 'webview', ...props });
   });
-  return { __esModule: true, WebView, default: WebView };
+  return { __esModule: true, WebView, default: WebView, injected };
 });
 jest.mock('./src/platform/fileDownload', () => require('./src/testing/fileSystemStandIn'));
 jest.mock('./src/platform/fileOpener', () => require('./src/testing/fileSystemStandIn'));
