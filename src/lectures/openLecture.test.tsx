@@ -95,7 +95,8 @@ describe('openLecture', () => {
           chapterName: 'الباب',
         });
       }
-      expect(server.requests).toEqual([]);
+      // The pages opened make loads of their own; the opening itself resolves nothing.
+      expect(manifestRequests()).toEqual([]);
     },
   );
 
