@@ -56,7 +56,10 @@ function LectureBackButton() {
 
 function TabBody(props: { children: ReactNode; testID: string }) {
   return (
-    <ScrollView testID={props.testID} style={{ backgroundColor: css(palette.backgroundColor) }}>
+    <ScrollView
+      testID={props.testID}
+      style={[styles.fill, { backgroundColor: css(palette.backgroundColor) }]}
+    >
       <View style={{ minHeight: screenHeight(), backgroundColor: css(palette.backgroundColor) }}>
         {props.children}
       </View>
@@ -207,7 +210,11 @@ export function LectureScreen({ route }: StackScreenProps<RootParams, 'Lecture'>
   const [tab, setTab] = useState(0);
   return (
     <View
-      style={[styles.fill, styles.rtl, { backgroundColor: css(palette.backgroundColor) }]}
+      style={[
+        styles.fill,
+        styles.rtl,
+        { maxHeight: screenHeight(), backgroundColor: css(palette.backgroundColor) },
+      ]}
       testID="page-Lecture"
     >
       <View style={[styles.tabBar, { backgroundColor: css(palette.surfaceColor) }]}>
@@ -227,7 +234,7 @@ export function LectureScreen({ route }: StackScreenProps<RootParams, 'Lecture'>
           </Pressable>
         ))}
       </View>
-      <View style={styles.fill}>
+      <View style={styles.tabContent}>
         {tab === 0 && <VideosTab args={args} />}
         {tab === 1 && <ExamsTab />}
         {tab === 2 && <AttachmentsTab />}
@@ -238,6 +245,9 @@ export function LectureScreen({ route }: StackScreenProps<RootParams, 'Lecture'>
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Bounded by the page (no taller than the screen, also where the stack lets a page grow), so a tab
+  // scrolls instead of stretching the page.
+  tabContent: { flex: 1, minHeight: 0, overflow: 'hidden' },
   rtl: { direction: 'rtl' },
   bold: { fontWeight: 'bold' },
   centred: { textAlign: 'center' },
