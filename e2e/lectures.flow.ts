@@ -22,31 +22,20 @@ async function closeDialog(page: Page) {
   await page.getByTestId('dialog').waitFor({ state: 'detached' });
 }
 
-/**
- * Opens the page of chapter 1 (course 1, lecture 1 free with a homework video) through the navigation prop
- * the shell's screen is given, as a tap on a chapter card of the course page would.
- */
+/** From the home tab to the page of chapter 1 (course 1, whose lecture 1 is free with a homework video). */
 async function openChapterPage(page: Page) {
-  await page.evaluate(() => {
-    const node = document.querySelector('[data-testid="page-MainShell"]');
-    if (!node) throw new Error('no shell');
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = {
-      return: Fiber | null;
-      memoizedProps?: { navigation?: { push(n: string, p: object): void } };
-    };
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    if (!fiber?.memoizedProps?.navigation) throw new Error('no navigation prop');
-    fiber.memoizedProps.navigation.push('Chapter', {
-      chapterId: BigInt(1),
-      chapterName: 'الفصل الأول: الحث الكهرومغناطيسي',
-      courseId: BigInt(1),
-      chapterCost: BigInt(60),
-      bought: false,
-    });
-  });
+  await page.getByTestId('subject-tile').filter({ hasText: 'الفيزياء' }).click();
+  await page.getByTestId('page-Subject').getByText('الفيزياء الحديثة - الترم الأول').click();
+  await page.getByTestId('page-Course').getByText('الفصل الأول: الحث الكهرومغناطيسي').click();
   await page.getByTestId('page-Chapter').waitFor();
+}
+
+/** Goes back until the page has gone. */
+async function leave(page: Page, pageId: string, button = 'back-button') {
+  while ((await page.getByTestId(pageId).count()) > 0) {
+    await visible(page, button).click();
+    await page.waitForTimeout(400);
+  }
 }
 
 async function openLectureOne(page: Page) {
@@ -62,6 +51,8 @@ test('a free lecture opens from its chapter page with its three tabs', async () 
   await page.getByTestId('login-phone').waitFor({ timeout: 20_000 });
   await signIn(page, SEEDED.phone, SEEDED.password);
   await page.getByTestId('page-MainShell').waitFor();
+  // The sign-in snackbar lies over the top of the pages.
+  await page.getByTestId('snackbar').waitFor({ state: 'detached' });
   await openLectureOne(page);
   for (const label of ['الفيديوهات', 'الامتحانات', 'المرفقات']) await page.getByText(label).waitFor();
   await page.getByText('فيديو حل الواجب').waitFor();
@@ -132,10 +123,8 @@ test('a booklet that may not be downloaded offers no download; the pages in the 
 
   // Back to the shell, the light look from the profile tab, and the lecture again.
   await visible(page, 'back-button').click();
-  await visible(page, 'lecture-back').click();
-  await page.getByTestId('page-Lecture').waitFor({ state: 'detached' });
-  await visible(page, 'back-button').click();
-  await page.getByTestId('page-Chapter').waitFor({ state: 'detached' });
+  await leave(page, 'page-Lecture', 'lecture-back');
+  for (const id of ['page-Chapter', 'page-Course', 'page-Subject']) await leave(page, id);
   await page.getByTestId('nav-item-3').click();
   await page.getByTestId('dark-mode-switch').click();
   await page.getByTestId('nav-item-0').click();
