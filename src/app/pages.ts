@@ -7,6 +7,8 @@ import { CourseScreen } from '../catalog/CourseScreen';
 import { SubjectScreen } from '../catalog/SubjectScreen';
 import type { PageName } from '../core/routes';
 import { AlternativePlayerScreen } from '../lectures/AlternativePlayerScreen';
+import { BookletScreen } from '../lectures/BookletScreen';
+import { LectureScreen } from '../lectures/LectureScreen';
 import { VideoPlayerScreen } from '../lectures/VideoPlayerScreen';
 import { YouTubePlayerScreen } from '../lectures/YouTubePlayerScreen';
 import { MainShellScreen } from './MainShellScreen';
@@ -40,8 +42,8 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['ChapterCodeScan', PlaceholderScreen],
   ['LectureCodeScan', PlaceholderScreen],
   // lectures
-  ['Lecture', PlaceholderScreen],
-  ['Booklet', PlaceholderScreen],
+  ['Lecture', LectureScreen],
+  ['Booklet', BookletScreen],
   // players
   ['VideoPlayer', VideoPlayerScreen],
   ['AlternativePlayer', AlternativePlayerScreen],

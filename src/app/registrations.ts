@@ -29,6 +29,8 @@ import { ExamSessionController } from '../exams/ExamSessionController';
 import { ExamSessionRepository } from '../exams/ExamSessionRepository';
 import { ViewCountController } from '../lectures/ViewCountController';
 import { ViewCountRepository } from '../lectures/ViewCountRepository';
+import { LectureBooksController } from '../lectures/LectureBooksController';
+import { LectureBooksRepository } from '../lectures/LectureBooksRepository';
 import { IdleController, IdleRepository } from './idle';
 import { StoreLinkController, StoreLinkRepository } from './storeLink';
 
@@ -87,4 +89,6 @@ export function registerAll(
   c.register(ViewCountController, () => new ViewCountController(c.find(ViewCountRepository)), again);
   c.register(LectureRepository, () => new LectureRepository(c.find(ApiClient)), again);
   c.register(LectureController, () => new LectureController(c.find(LectureRepository)), again);
+  c.register(LectureBooksRepository, () => new LectureBooksRepository(c.find(ApiClient)), again);
+  c.register(LectureBooksController, () => new LectureBooksController(c.find(LectureBooksRepository)), again);
 }
