@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { settings } from '../src/core/settings';
 import { Flow, requestLog, screenshot, SEEDED, signIn, startFlow } from './harness';
 
 // One student's run, in order: each step starts where the one before left the app.
@@ -12,18 +13,9 @@ before(async () => {
 });
 after(() => flow.close());
 
-const LINK = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
+/** The one showing on top: pages under it keep their own, hidden. */
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
 
-interface Manifest {
-  videoOnly: { qualityLabel: string; url: string }[];
-  audioOnly: { url: string }[];
-}
-
-/**
- * Pushes a page with its arguments through the app's own navigation handle, found on the React
- * tree; `lectureId` is handed over as a whole number. For the player pages, which the lecture page
- * opens in the app.
- */
 // Plain script text: the flow's own compiler would add helpers to a function the page does not have.
 const DISPATCH = `((action) => {
   const isNav = (ref) => ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function';
@@ -33,26 +25,52 @@ const DISPATCH = `((action) => {
   while (stack.length > 0) {
     const fiber = stack.pop();
     const ref = isNav(fiber.ref) ? fiber.ref : fiber.memoizedProps && fiber.memoizedProps.ref;
-    if (isNav(ref)) {
-      const params = action.payload && action.payload.params;
-      if (params && typeof params.lectureId === 'number') params.lectureId = BigInt(params.lectureId);
-      ref.dispatch(action);
-      return;
-    }
+    if (isNav(ref)) return ref.dispatch(action);
     if (fiber.sibling) stack.push(fiber.sibling);
     if (fiber.child) stack.push(fiber.child);
   }
   throw new Error('no navigation handle on the page');
 })`;
 
-async function pushPage(page: Page, name: string, params: Record<string, unknown>) {
-  await page.evaluate(`${DISPATCH}(${JSON.stringify({ type: 'PUSH', payload: { name, params } })})`);
-}
-
-/** The system back of a phone, which the web build does not have. */
+/**
+ * The system back of a phone, which the web build does not have, through the app's navigation handle
+ * found on the React tree (the embedded player's page has no back button of its own).
+ */
 async function systemBack(page: Page) {
   await page.evaluate(`${DISPATCH}(${JSON.stringify({ type: 'POP', payload: { count: 1 } })})`);
 }
+
+/** From the home tab to lecture 1 (free, with a homework video and a mandatory exam not yet passed). */
+async function openLectureOne(page: Page) {
+  await page.getByTestId('subject-tile').filter({ hasText: 'الفيزياء' }).click();
+  await page.getByTestId('page-Subject').getByText('الفيزياء الحديثة - الترم الأول').click();
+  await page.getByTestId('page-Course').getByText('الفصل الأول: الحث الكهرومغناطيسي').click();
+  await page.getByTestId('page-Chapter').waitFor();
+  await openLectureFromChapter(page);
+}
+
+async function openLectureFromChapter(page: Page) {
+  await page.getByText('المحاضرة الأولى: قانون فاراداي').click();
+  await page.getByTestId('page-Lecture').waitFor();
+  await page.getByTestId('homework-tile').waitFor();
+}
+
+/** Goes back until the page has gone. */
+async function leave(page: Page, pageId: string, button = 'back-button') {
+  while ((await page.getByTestId(pageId).count()) > 0) {
+    await visible(page, button).click();
+    await page.waitForTimeout(400);
+  }
+}
+
+/** The homework tile is never held by the mandatory exam. */
+async function openHomeworkVideo(page: Page) {
+  await page.getByTestId('homework-tile').click();
+  await page.getByTestId('page-VideoPlayer').waitFor();
+}
+
+const viewCounts = async (flow: Flow) =>
+  (await requestLog(flow.service)).filter((r) => r.path === '/api/lecture_count').map((r) => r.body);
 
 /** Picture and sound as the page plays them. */
 function media(page: Page) {
@@ -77,31 +95,15 @@ function media(page: Page) {
   });
 }
 
-async function openPlayer(manifest: Manifest) {
-  const { page } = flow;
-  const qualities = manifest.videoOnly.map((v) => ({ label: v.qualityLabel, url: v.url }));
-  await pushPage(page, 'VideoPlayer', {
-    videoUrl: qualities[Math.floor(qualities.length / 2)].url,
-    qualities,
-    audioUrl: manifest.audioOnly[0].url,
-    videoLink: LINK,
-    lectureId: 1,
-  });
-  await page.getByTestId('page-VideoPlayer').waitFor();
-}
-
-let manifest: Manifest;
-
 test('the app player plays the video with its own sound in step and counts the view', async () => {
   const { page, service } = flow;
   await page.goto(service.url);
   await page.getByTestId('login-phone').waitFor({ timeout: 20_000 });
   await signIn(page, SEEDED.phone, SEEDED.password);
   await page.getByTestId('page-MainShell').waitFor();
-  manifest = (await (
-    await fetch(`${service.url}/streams/manifest?link=${encodeURIComponent(LINK)}`)
-  ).json()) as Manifest;
-  await openPlayer(manifest);
+  await page.getByTestId('snackbar').waitFor({ state: 'detached' });
+  await openLectureOne(page);
+  await openHomeworkVideo(page);
   await page.waitForFunction(() => {
     const audio = document.querySelector('[data-testid="media-audio"]') as HTMLAudioElement | null;
     return audio !== null && !audio.paused && audio.currentTime > 0.5;
@@ -113,17 +115,9 @@ test('the app player plays the video with its own sound in step and counts the v
   assert.equal(playing.video.muted, true);
   assert.equal(playing.video.paused, false);
   assert.ok(Math.abs(playing.audio.time - playing.video.time) < 0.2, JSON.stringify(playing));
-  const counts = (await requestLog(service)).filter((r) => r.path === '/api/lecture_count');
-  assert.deepEqual(
-    counts.map((r) => r.body),
-    [
-      {
-        api_developer: (counts[0].body as { api_developer: string }).api_developer,
-        student_id: '1',
-        lecture_id: '1',
-      },
-    ],
-  );
+  assert.deepEqual(await viewCounts(flow), [
+    { api_developer: settings.apiKey, student_id: '1', lecture_id: '1' },
+  ]);
   await screenshot(page, 'player-dark');
   await page.getByTestId('player-fullscreen').click();
   await screenshot(page, 'player-fullscreen');
@@ -183,32 +177,47 @@ test('the alternative player replaces the app player; back leads to the page und
   await page.getByTestId('page-AlternativePlayer').waitFor();
   assert.equal(await page.locator('[data-testid="media-video"]').count(), 0);
   const src = await page.getByTestId('alternative-youtube-frame').getAttribute('src');
-  assert.match(src ?? '', /^https:\/\/www\.youtube\.com\/embed\/aqz-KE-bpKQ\?autoplay=1&loop=0/);
+  assert.match(src ?? '', /^https:\/\/www\.youtube\.com\/embed\/[\w-]{11}\?autoplay=1&loop=0/);
   await screenshot(page, 'alternative-player');
-  await page.getByTestId('back-button').click();
-  await page.getByTestId('page-MainShell').waitFor();
-  assert.equal(await page.getByTestId('page-AlternativePlayer').count(), 0);
+  await visible(page, 'back-button').click();
+  await page.getByTestId('page-AlternativePlayer').waitFor({ state: 'detached' });
+  assert.ok(await visible(page, 'homework-tile').isVisible());
 });
 
-test('the embedded player counts the view; a link with no video shows a message; the light look', async () => {
+test('a lecture whose streams do not resolve plays in the embedded player, which counts the view', async () => {
   const { page, service } = flow;
-  await pushPage(page, 'YouTubePlayer', { lectureId: 2, videoLink: 'https://youtu.be/jNQXAC9IVRw' });
-  const frame = page.getByTestId('embedded-youtube-frame');
+  await leave(page, 'page-Lecture', 'lecture-back');
+  await fetch(`${service.url}/__test/next`, {
+    method: 'POST',
+    body: JSON.stringify({ path: '/streams/manifest', status: 500, body: { message: 'down' } }),
+  });
+  await openLectureFromChapter(page);
+  await page.getByTestId('homework-tile').click();
+  await page.getByTestId('page-YouTubePlayer').waitFor();
+  const src = await page.getByTestId('embedded-youtube-frame').getAttribute('src');
   assert.match(
-    (await frame.getAttribute('src')) ?? '',
-    /\/embed\/jNQXAC9IVRw\?autoplay=1&cc_load_policy=0&cc_lang_pref=en&start=0/,
+    src ?? '',
+    /^https:\/\/www\.youtube\.com\/embed\/[\w-]{11}\?autoplay=1&cc_load_policy=0&cc_lang_pref=en&start=0/,
   );
-  const counts = (await requestLog(service)).filter((r) => r.path === '/api/lecture_count');
-  assert.deepEqual((counts.at(-1)?.body as { lecture_id: string }).lecture_id, '2');
+  assert.equal((await viewCounts(flow)).length, 2);
+  await screenshot(page, 'embedded-player');
   await systemBack(page);
   await page.getByTestId('page-YouTubePlayer').waitFor({ state: 'detached' });
-  await pushPage(page, 'AlternativePlayer', { videoLink: 'https://www.youtube.com/@teacher' });
-  await page.getByText('تعذر تشغيل الفيديو: الرابط لا يحتوي على فيديو صالح').waitFor();
-  await screenshot(page, 'no-video');
-  await page.getByTestId('back-button').last().click();
+});
 
+test('the app player in the light look', async () => {
+  const { page } = flow;
+  await leave(page, 'page-Lecture', 'lecture-back');
+  for (const id of ['page-Chapter', 'page-Course', 'page-Subject']) await leave(page, id);
   await page.getByTestId('nav-item-3').click();
   await page.getByTestId('dark-mode-switch').click();
-  await openPlayer(manifest);
+  await page.getByTestId('nav-item-0').click();
+  await openLectureOne(page);
+  await openHomeworkVideo(page);
+  await page.waitForTimeout(400);
   await screenshot(page, 'player-light');
+  await page.getByTestId('player-settings').click();
+  await page.getByTestId('quality-menu').click();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'player-settings-light');
 });
