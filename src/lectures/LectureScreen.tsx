@@ -11,7 +11,7 @@ import type { RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
 import { AppText } from '../core/ui';
 import { ExamController } from '../exams/ExamController';
-import { useLectureTabFont } from '../platform/fonts';
+import { EL_MESSIRI, useElMessiri } from '../platform/fonts';
 import { LectureBooksController } from './LectureBooksController';
 import {
   LectureArgs,
@@ -206,7 +206,7 @@ function AttachmentsTab() {
 export function LectureScreen({ route }: StackScreenProps<RootParams, 'Lecture'>) {
   const args = route.params;
   useState(() => startLoads(args.lectureId));
-  useLectureTabFont();
+  useElMessiri();
   const [tab, setTab] = useState(0);
   return (
     <View
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingTop: 4 },
   tabLabelBox: { paddingBottom: 6, marginTop: 2, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   selected: { borderBottomColor: '#fff' },
-  tabLabel: { fontFamily: 'ElMessiri', fontWeight: 'bold', color: '#fff', fontSize: 15 },
+  tabLabel: { fontFamily: EL_MESSIRI, fontWeight: 'bold', color: '#fff', fontSize: 15 },
   back: {
     flexDirection: 'row',
     alignSelf: 'center',

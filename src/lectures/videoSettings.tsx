@@ -6,7 +6,7 @@ import { openDialog } from '../core/navigation';
 import { css, WHITE } from '../core/palette';
 import type { QualityOption } from '../core/routes';
 import { AppText } from '../core/ui';
-import { EL_MESSIRI, useElMessiri } from '../platform/elMessiri';
+import { EL_MESSIRI, useElMessiri } from '../platform/fonts';
 
 export const SPEEDS = [4, 3, 2, 1.75, 1.5, 1, 0.75, 0.5, 0.25] as const;
 const DIALOG_BACKGROUND = 0x64000000;
