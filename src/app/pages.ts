@@ -2,7 +2,11 @@ import type { ComponentType } from 'react';
 
 import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accounts/profilePages';
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
+import { TeacherScreen } from '../catalog/TeacherScreen';
 import type { PageName } from '../core/routes';
+import { ExamInstructionsScreen } from '../exams/ExamInstructionsScreen';
+import { ExamResultScreen } from '../exams/ExamResultScreen';
+import { ExamScreen } from '../exams/ExamScreen';
 import { MainShellScreen } from './MainShellScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './SplashScreen';
@@ -22,7 +26,7 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['Grades', GradesScreen],
   // catalogue
   ['Subject', PlaceholderScreen],
-  ['Teacher', PlaceholderScreen],
+  ['Teacher', TeacherScreen],
   ['Course', PlaceholderScreen],
   ['Chapter', PlaceholderScreen],
   // purchasing
@@ -41,7 +45,7 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['AlternativePlayer', PlaceholderScreen],
   ['YouTubePlayer', PlaceholderScreen],
   // exams
-  ['ExamInstructions', PlaceholderScreen],
-  ['Exam', PlaceholderScreen],
-  ['ExamResult', PlaceholderScreen],
+  ['ExamInstructions', ExamInstructionsScreen],
+  ['Exam', ExamScreen],
+  ['ExamResult', ExamResultScreen],
 ];

@@ -6,19 +6,23 @@ import { Argb, css } from './palette';
 /** Each icon code point the pages name, mapped to a glyph of the same meaning. */
 const GLYPHS: Record<number, { family: IconFamily; name: string }> = {
   0xe098: { family: 'material', name: 'arrow-drop-down' },
+  0xe09b: { family: 'material', name: 'arrow-back-ios' },
   0xe09c: { family: 'material', name: 'arrow-forward-ios' },
   0xe126: { family: 'material', name: 'call' },
   0xe18d: { family: 'material', name: 'contact-support' },
   0xe21a: { family: 'material', name: 'edit' },
   0xe318: { family: 'material', name: 'home' },
+  0xe360: { family: 'material', name: 'label' },
   0xe3b2: { family: 'material', name: 'login' },
   0xe491: { family: 'material', name: 'person' },
   0xe51c: { family: 'material', name: 'remove-red-eye' },
   0xe571: { family: 'material', name: 'send' },
   0xe694: { family: 'material', name: 'system-update' },
+  0xecff: { family: 'material', name: 'check-circle' },
   0xef7c: { family: 'community', name: 'help-circle-outline' },
   0xf107: { family: 'community', name: 'home-outline' },
   0xf8b4: { family: 'material', name: 'video-library' },
+  0xf0547: { family: 'community', name: 'clipboard-text-outline' },
   0xf08ae: { family: 'community', name: 'account-outline' },
 };
 
