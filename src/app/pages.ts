@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accounts/profilePages';
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
+import { ChapterScreen } from '../catalog/ChapterScreen';
+import { CourseScreen } from '../catalog/CourseScreen';
 import { TeacherScreen } from '../catalog/TeacherScreen';
 import type { PageName } from '../core/routes';
 import { ExamInstructionsScreen } from '../exams/ExamInstructionsScreen';
@@ -27,8 +29,8 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   // catalogue
   ['Subject', PlaceholderScreen],
   ['Teacher', TeacherScreen],
-  ['Course', PlaceholderScreen],
-  ['Chapter', PlaceholderScreen],
+  ['Course', CourseScreen],
+  ['Chapter', ChapterScreen],
   // purchasing
   ['BuyCourse', PlaceholderScreen],
   ['BuyChapter', PlaceholderScreen],
