@@ -49,6 +49,8 @@ export function confirmLeaving(options: {
   stayLabel: string;
   onLeave: () => void;
 }): void {
+  // Staying closes this dialog itself: the app's back would first take a showing snackbar.
+  const stay = () => dialog.close();
   const content = (): ReactNode => (
     <View style={styles.rtl}>
       <View style={[styles.warningBox, { borderColor: css(palette.backgroundColor) }]}>
@@ -58,7 +60,7 @@ export function confirmLeaving(options: {
         <Pressable
           testID="dialog-stay"
           accessibilityRole="button"
-          onPress={goBack}
+          onPress={stay}
           style={[styles.stay, { backgroundColor: css(GREEN_BUTTON) }]}
         >
           <AppText style={{ color: css(WHITE) }}>{options.stayLabel}</AppText>
@@ -69,7 +71,11 @@ export function confirmLeaving(options: {
       </View>
     </View>
   );
-  openDialog({ title: options.title, titleStyle: { fontWeight: 'bold', color: css(ACCENT) }, content });
+  const dialog = openDialog({
+    title: options.title,
+    titleStyle: { fontWeight: 'bold', color: css(ACCENT) },
+    content,
+  });
 }
 
 const styles = StyleSheet.create({
