@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { settings } from '../src/core/settings';
 import type { RunningService } from '../service/src/server';
@@ -7,7 +7,7 @@ import type { RunningService } from '../service/src/server';
  * Stands in for React's developer tools: every committed root is kept, so a flow can reach the
  * navigator before the pages that lead to a page exist, and a bench can see what re-rendered.
  */
-export async function installReactHook(page: Page): Promise<void> {
+export async function installReactHook(page: Page | BrowserContext): Promise<void> {
   // A text, not a function: the test runner's compiler would add helpers the page does not have.
   await page.addInitScript(`
     window.__fiberRoots = new Set();

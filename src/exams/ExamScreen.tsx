@@ -17,6 +17,7 @@ import { openWaitDialog } from '../core/waitDialog';
 import type { ChoiceModel, QuestionModel } from '../models';
 import { interceptBackKey } from '../platform/backKey';
 import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
+import { CARD_CONTAINMENT } from './cardContainment';
 import { addPlaceholderRows, chooseAnswer, emptyAnswers, scoreAnswers } from './answers';
 import { confirmLeaving, QuestionPicture } from './examParts';
 import { ExamQuestionController } from './ExamQuestionController';
@@ -74,6 +75,31 @@ export function useBackKeyQuestion(ask: () => void): void {
   );
 }
 
+/** One radio tile; memoised so that a choice redraws only the tiles whose state changed. */
+const ChoiceTile = memo(function ChoiceTile(props: {
+  choice: ChoiceModel;
+  testID: string;
+  chosen: boolean;
+  onSelect: (choice: ChoiceModel) => void;
+}) {
+  const { choice, chosen, onSelect } = props;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      onPress={() => onSelect(choice)}
+      style={styles.tile}
+    >
+      {/* Only colours change on a choice, so the long page is repainted, never laid out again. */}
+      <View style={[styles.radio, { borderColor: css(chosen ? ACCENT : palette.foregroundColor) }]}>
+        <View style={[styles.radioDot, { backgroundColor: chosen ? css(ACCENT) : 'transparent' }]} />
+      </View>
+      <AppText style={styles.choiceText}>{textForm(choice.choice)}</AppText>
+    </Pressable>
+  );
+});
+
 export function QuestionChoices(props: {
   questionIndex: number;
   questionLevel?: bigint;
@@ -81,30 +107,24 @@ export function QuestionChoices(props: {
 }) {
   const [selectedChoice, setSelectedChoice] = useState<string | undefined>(undefined);
   const { questionIndex, questionLevel } = props;
+  const onChoiceSelected = useCallback(
+    (choice: ChoiceModel) => {
+      setSelectedChoice(textForm(choice.id));
+      chooseAnswer(questionIndex, questionLevel, choice);
+    },
+    [questionIndex, questionLevel],
+  );
   return (
-    <View style={styles.choices}>
-      {props.choices.map((choice, index) => {
-        const value = textForm(choice.id);
-        const chosen = selectedChoice === value;
-        return (
-          <Pressable
-            key={index}
-            testID={`choice-${questionIndex}-${index}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
-            onPress={() => {
-              setSelectedChoice(value);
-              chooseAnswer(questionIndex, questionLevel, choice);
-            }}
-            style={styles.tile}
-          >
-            <View style={[styles.radio, { borderColor: css(chosen ? ACCENT : palette.foregroundColor) }]}>
-              {chosen && <View style={styles.radioDot} />}
-            </View>
-            <AppText style={styles.choiceText}>{textForm(choice.choice)}</AppText>
-          </Pressable>
-        );
-      })}
+    <View testID={`question-choices-${questionIndex}`} style={styles.choices}>
+      {props.choices.map((choice, index) => (
+        <ChoiceTile
+          key={index}
+          testID={`choice-${questionIndex}-${index}`}
+          choice={choice}
+          chosen={selectedChoice === textForm(choice.id)}
+          onSelect={onChoiceSelected}
+        />
+      ))}
     </View>
   );
 }
@@ -119,7 +139,7 @@ export const QuestionCard = memo(function QuestionCard(props: {
   const { question, index } = props;
   const image = question.image;
   return (
-    <View testID={`question-card-${index}`} style={styles.card}>
+    <View testID={`question-card-${index}`} style={[styles.card, CARD_CONTAINMENT]}>
       {image !== undefined && <QuestionPicture image={image} />}
       <View
         style={[
@@ -217,7 +237,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: css(ACCENT) },
+  radioDot: { width: 10, height: 10, borderRadius: 5 },
   choiceText: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   finish: { marginTop: 12 },
   gap: { height: 16 },
