@@ -130,10 +130,17 @@ async function main() {
     for (let i = 0; i < TAPS; i += 1) {
       const question = 10 * i + 3;
       const tile = page.getByTestId(`choice-${question}-${i % 4}`);
+      // A finger comes down on a still page: the scroll has ended and the pointer is over the tile.
       await tile.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      const box = await tile.boundingBox();
+      if (!box) throw new Error(`choice of question ${question} is not on the screen`);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(300);
       await snapshotCards(page);
       await armTapTimer(page);
-      await tile.click();
+      await page.mouse.down();
+      await page.mouse.up();
       await page.waitForFunction('window.__tapMs !== undefined');
       times.push(await page.evaluate<number>('window.__tapMs'));
       fromClick.push(await page.evaluate<number>('window.__clickMs'));
@@ -141,10 +148,12 @@ async function main() {
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(`200-question exam, CPU 4x slower, ${TAPS} taps on a choice:`);
-    console.log(`  click to next paint: median ${median(fromClick).toFixed(1)} ms`);
+    // The choice is taken on the click that ends the tap; from pointer down the figure also holds
+    // the test driver's own gap until it lets the pointer go.
     console.log(
-      `  tap to next paint: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms`,
+      `  pointer up (click) to next paint: median ${median(fromClick).toFixed(1)} ms, worst ${Math.max(...fromClick).toFixed(1)} ms`,
     );
+    console.log(`  pointer down to next paint: median ${median(times).toFixed(1)} ms`);
     console.log(
       `  question cards re-rendered per tap: median ${median(redrawn)}, most ${Math.max(...redrawn)}`,
     );
