@@ -9,6 +9,7 @@ import { installReactHook, openTeacher, startMonthExam } from '../e2e/examSteps'
 import { SEEDED, signIn } from '../e2e/harness';
 import { startService } from '../service/src/server';
 
+const TEACHER_1 = 'كريم منصور';
 const LONG_EXAM_INDEX = 2; // exam 104, 200 questions
 const SHORT_EXAM_INDEX = 3; // exam 105, 2 minutes
 const TAPS = Number(process.env.EXAM_TAPS ?? 20);
@@ -118,7 +119,7 @@ async function main() {
     const page = await context.newPage();
     page.setDefaultTimeout(60_000);
     await signedInPage(context, page, service.url);
-    await openTeacher(page, service, 1);
+    await openTeacher(page, TEACHER_1);
     await startMonthExam(page, LONG_EXAM_INDEX);
     await page.getByTestId('question-card-199').waitFor({ state: 'attached' });
 
@@ -163,7 +164,7 @@ async function main() {
     second.setDefaultTimeout(60_000);
     await second.goto(service.url);
     await second.getByTestId('page-MainShell').waitFor({ timeout: 30_000 });
-    await openTeacher(second, service, 1);
+    await openTeacher(second, TEACHER_1);
     await startMonthExam(second, SHORT_EXAM_INDEX);
     await page.close();
     const lifecycle = await context.newCDPSession(second);

@@ -4,11 +4,14 @@ import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accoun
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
 import { ChapterScreen } from '../catalog/ChapterScreen';
 import { CourseScreen } from '../catalog/CourseScreen';
+import { SubjectScreen } from '../catalog/SubjectScreen';
 import { TeacherScreen } from '../catalog/TeacherScreen';
 import type { PageName } from '../core/routes';
 import { ExamInstructionsScreen } from '../exams/ExamInstructionsScreen';
 import { ExamResultScreen } from '../exams/ExamResultScreen';
 import { ExamScreen } from '../exams/ExamScreen';
+import { BookletScreen } from '../lectures/BookletScreen';
+import { LectureScreen } from '../lectures/LectureScreen';
 import { MainShellScreen } from './MainShellScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './SplashScreen';
@@ -27,7 +30,7 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['ChangeGrade', ChangeGradeScreen],
   ['Grades', GradesScreen],
   // catalogue
-  ['Subject', PlaceholderScreen],
+  ['Subject', SubjectScreen],
   ['Teacher', TeacherScreen],
   ['Course', CourseScreen],
   ['Chapter', ChapterScreen],
@@ -40,8 +43,8 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['ChapterCodeScan', PlaceholderScreen],
   ['LectureCodeScan', PlaceholderScreen],
   // lectures
-  ['Lecture', PlaceholderScreen],
-  ['Booklet', PlaceholderScreen],
+  ['Lecture', LectureScreen],
+  ['Booklet', BookletScreen],
   // players
   ['VideoPlayer', PlaceholderScreen],
   ['AlternativePlayer', PlaceholderScreen],

@@ -27,6 +27,8 @@ import { ExamQuestionRepository } from '../exams/ExamQuestionRepository';
 import { ExamRepository } from '../exams/ExamRepository';
 import { ExamSessionController } from '../exams/ExamSessionController';
 import { ExamSessionRepository } from '../exams/ExamSessionRepository';
+import { LectureBooksController } from '../lectures/LectureBooksController';
+import { LectureBooksRepository } from '../lectures/LectureBooksRepository';
 import { IdleController, IdleRepository } from './idle';
 import { StoreLinkController, StoreLinkRepository } from './storeLink';
 
@@ -80,4 +82,6 @@ export function registerAll(
   c.register(ChapterController, () => new ChapterController(c.find(ChapterRepository)), again);
   c.register(LectureRepository, () => new LectureRepository(c.find(ApiClient)), again);
   c.register(LectureController, () => new LectureController(c.find(LectureRepository)), again);
+  c.register(LectureBooksRepository, () => new LectureBooksRepository(c.find(ApiClient)), again);
+  c.register(LectureBooksController, () => new LectureBooksController(c.find(LectureBooksRepository)), again);
 }
