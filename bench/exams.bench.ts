@@ -133,12 +133,13 @@ async function main() {
       const tile = page.getByTestId(`choice-${question}-${i % 4}`);
       // A finger comes down on a still page: the scroll has ended and the pointer is over the tile.
       await tile.scrollIntoViewIfNeeded();
+      // Taken before the pause, so that walking the tree is not part of the tap.
+      await snapshotCards(page);
       await page.waitForTimeout(300);
       const box = await tile.boundingBox();
       if (!box) throw new Error(`choice of question ${question} is not on the screen`);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(300);
-      await snapshotCards(page);
       await armTapTimer(page);
       await page.mouse.down();
       await page.mouse.up();
