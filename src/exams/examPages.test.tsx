@@ -17,11 +17,16 @@ import { QUESTIONS } from './examFixture';
 import { instructionLines } from './ExamInstructionsScreen';
 import { ExamQuestionController } from './ExamQuestionController';
 import { OTHER_DARK, RIGHT_GREEN, WRONG_RED } from './ExamResultScreen';
+import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
+import { settings } from '../core/settings';
+
+jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(), unlockAllOrientations: jest.fn() }));
 
 const server = serveScreenTests({ fakeClock: true });
 const Blank = () => <View testID="blank-shell" />;
 
 beforeEach(() => {
+  jest.clearAllMocks();
   emptyAnswers();
   recordBackKey();
   server.on('/api/customexamquestion', { body: QUESTIONS });
@@ -136,7 +141,14 @@ describe('answering and finishing', () => {
   it('scores each right answer by its level, keeps the last choice and reviews what was chosen', async () => {
     server.on('/api/end-exam', { body: { message: 'done' } });
     await openExam();
+    expect(unlockAllOrientations).toHaveBeenCalledTimes(1);
     expect(examState.examAnswers).toHaveLength(5);
+    // Only the second question has a picture, drawn above its text.
+    const pictures = screen.getAllByTestId('question-picture');
+    expect(pictures.map((p) => p.props.source)).toEqual([
+      { uri: `${settings.apiBaseUrl}/images/questions/q2.png` },
+    ]);
+    expect(within(screen.getByTestId('question-card-1')).getByTestId('question-picture')).toBeTruthy();
     await choose(0, 1);
     await choose(0, 0);
     await choose(1, 0);
@@ -149,6 +161,7 @@ describe('answering and finishing', () => {
     expect(endBodies()).toEqual([{ exam_id: '6', student_id: '7', degree: 10 }]);
     expect(examState.answerTexts).toEqual(['أ1', 'ب2', 'أ3', NO_ANSWER, 'أ5']);
     expect(routeNames()).toEqual(['ExamResult']);
+    expect(lockPortrait).toHaveBeenCalledTimes(1);
     expect(currentSnackbar()).toMatchObject({ title: 'تم', message: 'تم إنهاء الامتحان' });
     expect(screen.getByTestId('exam-score')).toHaveTextContent('10/17');
 
