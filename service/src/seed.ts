@@ -568,3 +568,47 @@ seedLectures.push(
     homework: null,
   },
 );
+
+// ---- Exams: a long month exam and a short one for timing, both owned and not yet taken by the first student.
+
+seedExams.push(
+  {
+    id: 104,
+    title: 'امتحان المراجعة النهائية (200 سؤال)',
+    lectureId: null,
+    teacherId: 1,
+    classId: 13,
+    month: 1,
+    homeWork: 0,
+    must: 0,
+    cost: 40,
+    duration: 120,
+    easy: [100, 1],
+    intermediate: [60, 2],
+    hard: [40, 3],
+    success: 170,
+    questions: generated('المراجعة النهائية', [100, 60, 40], [0, 50, 150]),
+  },
+  {
+    id: 105,
+    title: 'اختبار الدقيقتين',
+    lectureId: null,
+    teacherId: 1,
+    classId: 13,
+    month: 1,
+    homeWork: 0,
+    must: 0,
+    cost: 10,
+    duration: 2,
+    easy: [2, 1],
+    intermediate: [1, 2],
+    hard: [1, 3],
+    success: 4,
+    questions: generated('الاختبار السريع', [2, 1, 1]),
+  },
+);
+
+seedStudentExams.push(
+  { studentId: 1, examId: 104, degree: 0, status: 0, pass: 0 },
+  { studentId: 1, examId: 105, degree: 0, status: 0, pass: 0 },
+);

@@ -1,9 +1,6 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-
 export { ChangeGradeScreen } from './ChangeGradeScreen';
 export { ChangePasswordScreen } from './ChangePasswordScreen';
 export { ProfileScreen } from './ProfileScreen';
 export { SupportScreen } from './SupportScreen';
 
-// The grades page comes with the exams.
-export const GradesScreen = PlaceholderScreen;
+export { ExamGradesScreen as GradesScreen } from '../exams/ExamGradesScreen';

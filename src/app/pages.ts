@@ -5,7 +5,11 @@ import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/sig
 import { ChapterScreen } from '../catalog/ChapterScreen';
 import { CourseScreen } from '../catalog/CourseScreen';
 import { SubjectScreen } from '../catalog/SubjectScreen';
+import { TeacherScreen } from '../catalog/TeacherScreen';
 import type { PageName } from '../core/routes';
+import { ExamInstructionsScreen } from '../exams/ExamInstructionsScreen';
+import { ExamResultScreen } from '../exams/ExamResultScreen';
+import { ExamScreen } from '../exams/ExamScreen';
 import { AlternativePlayerScreen } from '../lectures/AlternativePlayerScreen';
 import { BookletScreen } from '../lectures/BookletScreen';
 import { LectureScreen } from '../lectures/LectureScreen';
@@ -30,7 +34,7 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['Grades', GradesScreen],
   // catalogue
   ['Subject', SubjectScreen],
-  ['Teacher', PlaceholderScreen],
+  ['Teacher', TeacherScreen],
   ['Course', CourseScreen],
   ['Chapter', ChapterScreen],
   // purchasing
@@ -49,7 +53,7 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['AlternativePlayer', AlternativePlayerScreen],
   ['YouTubePlayer', YouTubePlayerScreen],
   // exams
-  ['ExamInstructions', PlaceholderScreen],
-  ['Exam', PlaceholderScreen],
-  ['ExamResult', PlaceholderScreen],
+  ['ExamInstructions', ExamInstructionsScreen],
+  ['Exam', ExamScreen],
+  ['ExamResult', ExamResultScreen],
 ];

@@ -26,6 +26,7 @@ const GLYPHS: Record<number, { family: IconFamily; name: string }> = {
   0xe57f: { family: 'material', name: 'settings' },
   0xe694: { family: 'material', name: 'system-update' },
   0xe79a: { family: 'material', name: 'menu-book' },
+  0xecff: { family: 'material', name: 'check-circle' },
   0xef7c: { family: 'community', name: 'help-circle-outline' },
   0xf107: { family: 'community', name: 'home-outline' },
   0xf8b4: { family: 'material', name: 'video-library' },

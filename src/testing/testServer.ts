@@ -83,14 +83,19 @@ export class TestServer {
     return this.requests.filter((r) => r.path === path).map((r) => r.text);
   }
 
+  /** Ends every request held by a hanging answer: its client sees a dropped connection. */
+  releaseHanging(): void {
+    for (const release of this.hanging) release();
+    this.hanging.clear();
+  }
+
   reset(): void {
     this.requests.length = 0;
     this.routes.clear();
   }
 
   async stop(): Promise<void> {
-    for (const release of this.hanging) release();
-    this.hanging.clear();
+    this.releaseHanging();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 }

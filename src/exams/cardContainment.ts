@@ -1,0 +1,4 @@
+import type { ViewStyle } from 'react-native';
+
+/** Native layout is already per view; only browsers need to be told that a card stands alone. */
+export const CARD_CONTAINMENT: ViewStyle = {};
