@@ -27,6 +27,10 @@ import { ExamQuestionRepository } from '../exams/ExamQuestionRepository';
 import { ExamRepository } from '../exams/ExamRepository';
 import { ExamSessionController } from '../exams/ExamSessionController';
 import { ExamSessionRepository } from '../exams/ExamSessionRepository';
+import { CouponController } from '../purchasing/CouponController';
+import { CouponRepository } from '../purchasing/CouponRepository';
+import { PurchaseController } from '../purchasing/PurchaseController';
+import { PurchaseRepository } from '../purchasing/PurchaseRepository';
 import { IdleController, IdleRepository } from './idle';
 import { StoreLinkController, StoreLinkRepository } from './storeLink';
 
@@ -80,4 +84,8 @@ export function registerAll(
   c.register(ChapterController, () => new ChapterController(c.find(ChapterRepository)), again);
   c.register(LectureRepository, () => new LectureRepository(c.find(ApiClient)), again);
   c.register(LectureController, () => new LectureController(c.find(LectureRepository)), again);
+  c.register(PurchaseRepository, () => new PurchaseRepository(c.find(ApiClient)), again);
+  c.register(PurchaseController, () => new PurchaseController(c.find(PurchaseRepository)), again);
+  c.register(CouponRepository, () => new CouponRepository(c.find(ApiClient)), again);
+  c.register(CouponController, () => new CouponController(c.find(CouponRepository)), again);
 }
