@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accounts/profilePages';
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
 import type { PageName } from '../core/routes';
+import { BuyChapterScreen, BuyCourseScreen, BuyExamScreen, BuyLectureScreen } from '../purchasing/BuyScreens';
 import { MainShellScreen } from './MainShellScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './SplashScreen';
@@ -26,10 +27,10 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['Course', PlaceholderScreen],
   ['Chapter', PlaceholderScreen],
   // purchasing
-  ['BuyCourse', PlaceholderScreen],
-  ['BuyChapter', PlaceholderScreen],
-  ['BuyLecture', PlaceholderScreen],
-  ['BuyExam', PlaceholderScreen],
+  ['BuyCourse', BuyCourseScreen],
+  ['BuyChapter', BuyChapterScreen],
+  ['BuyLecture', BuyLectureScreen],
+  ['BuyExam', BuyExamScreen],
   ['CourseCodeScan', PlaceholderScreen],
   ['ChapterCodeScan', PlaceholderScreen],
   ['LectureCodeScan', PlaceholderScreen],

@@ -14,6 +14,7 @@ const GLYPHS: Record<number, { family: IconFamily; name: string }> = {
   0xe3b2: { family: 'material', name: 'login' },
   0xe491: { family: 'material', name: 'person' },
   0xe51c: { family: 'material', name: 'remove-red-eye' },
+  0xe4f5: { family: 'material', name: 'qr-code' },
   0xe571: { family: 'material', name: 'send' },
   0xe694: { family: 'material', name: 'system-update' },
   0xef7c: { family: 'community', name: 'help-circle-outline' },
