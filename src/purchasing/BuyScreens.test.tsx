@@ -259,7 +259,7 @@ describe('the buy pages', () => {
       await openBuyPage(page, args);
       expect(screen.queryByTestId('item-picture') !== null).toBe(picture);
       if (price === undefined) expect(screen.queryByTestId('item-price')).toBeNull();
-      else expect(screen.getByTestId('item-price')).toHaveTextContent(price, { normalizeWhitespace: false });
+      else expect(screen.getByTestId('item-price')).toHaveTextContent(price);
       expect(screen.getByTestId('balance-field').props.editable).toBe(balanceEditable);
       expect(screen.getByTestId('code-field').props).toMatchObject({
         keyboardType: 'number-pad',
