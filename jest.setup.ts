@@ -34,3 +34,6 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 });
+
+// The QR scanner: tests feed scans through the layer's stand-in.
+jest.mock('./src/platform/qrScanner', () => require('./src/testing/qrScannerStandIn'));

@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accounts/profilePages';
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
 import type { PageName } from '../core/routes';
+import {
+  ChapterCodeScanScreen,
+  CourseCodeScanScreen,
+  LectureCodeScanScreen,
+} from '../purchasing/CodeScanScreens';
 import { BuyChapterScreen, BuyCourseScreen, BuyExamScreen, BuyLectureScreen } from '../purchasing/BuyScreens';
 import { MainShellScreen } from './MainShellScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -31,9 +36,9 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['BuyChapter', BuyChapterScreen],
   ['BuyLecture', BuyLectureScreen],
   ['BuyExam', BuyExamScreen],
-  ['CourseCodeScan', PlaceholderScreen],
-  ['ChapterCodeScan', PlaceholderScreen],
-  ['LectureCodeScan', PlaceholderScreen],
+  ['CourseCodeScan', CourseCodeScanScreen],
+  ['ChapterCodeScan', ChapterCodeScanScreen],
+  ['LectureCodeScan', LectureCodeScanScreen],
   // lectures
   ['Lecture', PlaceholderScreen],
   ['Booklet', PlaceholderScreen],
