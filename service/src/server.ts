@@ -1,14 +1,12 @@
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { IncomingMessage, ServerResponse, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
 import { settings } from '../../src/core/settings';
-import { Fields, Json, Refusal, Route, buildRoutes } from './api';
-import { makePdf, makePng } from './assets';
 import { Db, openDatabase, resetToSeed } from './db';
-import { bookletLines } from './seed';
+import { Files } from './routes/media';
+import { Fields, Json, Refusal, Route, buildRoutes } from './routes/router';
 import { serveStreams } from './streams';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -115,50 +113,6 @@ function parseJson(raw: string): { ok: true; value: unknown } | { ok: false } {
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Pictures and booklets, each generated once from a name the database knows. */
-class Files {
-  private readonly cache = new Map<string, Buffer>();
-
-  constructor(private readonly db: Db) {}
-
-  find(path: string): { type: string; bytes: Buffer } | undefined {
-    const match =
-      /^\/(images\/courses\/lectures|images\/courses|images\/subjects|images\/teachers|images\/questions|books)\/([^/]+)$/.exec(
-        path,
-      );
-    if (!match) return undefined;
-    const [, folder, name] = match;
-    const lookups: Record<string, string> = {
-      'images/courses/lectures':
-        'SELECT 1 AS x FROM lectures WHERE image = @name UNION SELECT 1 FROM books WHERE image = @name',
-      'images/courses': 'SELECT 1 AS x FROM courses WHERE image = @name',
-      'images/subjects': 'SELECT 1 AS x FROM subjects WHERE image = @name',
-      'images/teachers': 'SELECT 1 AS x FROM teachers WHERE image = @name',
-      'images/questions': 'SELECT 1 AS x FROM questions WHERE image = @name',
-      books: 'SELECT 1 AS x FROM books WHERE file = @name',
-    };
-    if (this.db.prepare(lookups[folder]).get({ name }) === undefined) return undefined;
-    const key = `${folder}/${name}`;
-    let bytes = this.cache.get(key);
-    if (!bytes) {
-      bytes = folder === 'books' ? makePdf(bookletLines[name] ?? [name]) : picture(key);
-      this.cache.set(key, bytes);
-    }
-    return { type: folder === 'books' ? 'application/pdf' : 'image/png', bytes };
-  }
-}
-
-function picture(key: string): Buffer {
-  const h = createHash('sha1').update(key).digest();
-  const square = key.startsWith('images/teachers') || key.startsWith('images/subjects');
-  return makePng(
-    square ? 240 : 320,
-    square ? 240 : 180,
-    [h[0], h[1], h[2]],
-    [h[3] >> 1, h[4] >> 1, h[5] >> 1],
-  );
-}
 
 function serveStatic(res: ServerResponse, distDir: string, path: string, head: boolean): void {
   const root = resolve(distDir);

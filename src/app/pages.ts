@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accounts/profilePages';
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
+import { ChapterScreen } from '../catalog/ChapterScreen';
+import { CourseScreen } from '../catalog/CourseScreen';
 import type { PageName } from '../core/routes';
 import {
   ChapterCodeScanScreen,
@@ -29,8 +31,8 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   // catalogue
   ['Subject', PlaceholderScreen],
   ['Teacher', PlaceholderScreen],
-  ['Course', PlaceholderScreen],
-  ['Chapter', PlaceholderScreen],
+  ['Course', CourseScreen],
+  ['Chapter', ChapterScreen],
   // purchasing
   ['BuyCourse', BuyCourseScreen],
   ['BuyChapter', BuyChapterScreen],
