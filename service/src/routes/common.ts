@@ -1,3 +1,5 @@
+import { SqliteError } from 'better-sqlite3';
+
 import { Db } from '../db';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -27,14 +29,17 @@ export interface Context {
 export interface Route {
   method: 'GET' | 'POST';
   apiKey: boolean;
-  handle(ctx: Context): Json;
+  handle(ctx: Context): Json | Promise<Json>;
 }
 
 export const now = (): string => new Date().toISOString().replace('Z', '000Z');
 
-export function text(fields: Fields, name: string): string {
+/** A text field; one longer than `longest` UTF-16 code units is refused like a missing one. */
+export function text(fields: Fields, name: string, longest?: number): string {
   const value = fields[name];
   if (typeof value !== 'string') throw refuse(422, `الحقل ${name} مطلوب كنص`);
+  if (longest !== undefined && value.length > longest)
+    throw refuse(422, `الحقل ${name} أطول من ${longest} حرفا`);
   return value;
 }
 
@@ -74,3 +79,15 @@ export const byId =
 
 export const post = (apiKey: boolean, handle: Route['handle']): Route => ({ method: 'POST', apiKey, handle });
 export const get = (handle: Route['handle']): Route => ({ method: 'GET', apiKey: false, handle });
+
+/**
+ * Runs `work` in a transaction that takes the write lock at its start, so a second service on the same file waits
+ * for it (busy timeout) instead of failing when its read turns into a write.
+ */
+export function writeTransaction<T>(db: Db, work: () => T): T {
+  return db.transaction(work).immediate();
+}
+
+export const isUniqueClash = (error: unknown): boolean =>
+  error instanceof SqliteError &&
+  (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code === 'SQLITE_CONSTRAINT_PRIMARYKEY');

@@ -1,7 +1,21 @@
 import { Db } from '../db';
 import { SEED_STAMP as SEED_TIME } from '../seed';
 import { canOpenLecture, item, student } from './access';
-import { Context, Json, Route, Row, all, byClass, byId, idOf, now, one, post, refuse } from './common';
+import {
+  Context,
+  Json,
+  Route,
+  Row,
+  all,
+  byClass,
+  byId,
+  idOf,
+  now,
+  one,
+  post,
+  refuse,
+  writeTransaction,
+} from './common';
 
 function totalDegree(r: Row): number {
   const n = (k: string): number => Number(r[k]);
@@ -83,7 +97,7 @@ function questionJson(db: Db, r: Row): Json {
 }
 
 function startExam({ db, fields }: Context): Json {
-  return db.transaction((): Json => {
+  return writeTransaction(db, (): Json => {
     const exam = item(db, 'exam', idOf(fields, 'exam_id'));
     const who = student(db, fields, 'student_id');
     const studentId = Number(who.id);
@@ -108,11 +122,11 @@ function startExam({ db, fields }: Context): Json {
        ON CONFLICT (student_id, exam_id) DO UPDATE SET started_at = excluded.started_at, updated_at = excluded.updated_at`,
     ).run(studentId, exam.id, stamp, stamp, stamp);
     return { message: 'تم بدء الامتحان' };
-  })();
+  });
 }
 
 function endExam({ db, fields, raw }: Context): Json {
-  return db.transaction((): Json => {
+  return writeTransaction(db, (): Json => {
     const exam = item(db, 'exam', idOf(fields, 'exam_id'));
     const who = student(db, fields, 'student_id');
     const degree = fields.degree;
@@ -132,7 +146,7 @@ function endExam({ db, fields, raw }: Context): Json {
       'UPDATE student_exams SET degree = ?, status = 1, pass = ?, updated_at = ? WHERE student_id = ? AND exam_id = ?',
     ).run(degree, pass, now(), who.id, exam.id);
     return { message: 'تم إنهاء الامتحان', degree, pass };
-  })();
+  });
 }
 
 export const examRoutes: Record<string, Route> = {

@@ -1,10 +1,10 @@
 import { type OwnedKind } from '../seed';
 import { KIND_WORD, grant, item, owns, student } from './access';
-import { Json, Route, idOf, now, one, post, refuse, text } from './common';
+import { Json, Route, idOf, now, one, post, refuse, text, writeTransaction } from './common';
 
 function buy(kind: OwnedKind | 'exam', idField: string): Route['handle'] {
   return ({ db, fields }) =>
-    db.transaction((): Json => {
+    writeTransaction(db, (): Json => {
       const who = student(db, fields, 'student_id');
       const what = item(db, kind, idOf(fields, idField));
       const studentId = Number(who.id);
@@ -20,12 +20,12 @@ function buy(kind: OwnedKind | 'exam', idField: string): Route['handle'] {
       );
       grant(db, studentId, kind, Number(what.id), 'bucket');
       return { message: `تم شراء ${KIND_WORD[kind]} بنجاح`, bucket: balance - cost };
-    })();
+    });
 }
 
 function activate(kind: OwnedKind | 'exam', idField: string): Route['handle'] {
   return ({ db, fields }) =>
-    db.transaction((): Json => {
+    writeTransaction(db, (): Json => {
       const code = text(fields, 'code');
       const who = student(db, fields, 'student_id');
       const what = item(db, kind, idOf(fields, idField));
@@ -40,7 +40,7 @@ function activate(kind: OwnedKind | 'exam', idField: string): Route['handle'] {
       db.prepare('UPDATE codes SET used_by = ?, used_at = ? WHERE code = ?').run(studentId, now(), code);
       grant(db, studentId, kind, Number(what.id), 'code');
       return { message: `تم تفعيل ${KIND_WORD[kind]} بنجاح` };
-    })();
+    });
 }
 
 export const purchaseRoutes: Record<string, Route> = {
