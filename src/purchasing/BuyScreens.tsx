@@ -224,7 +224,8 @@ function BuyScreen<N extends BuyPage>(props: StackScreenProps<RootParams, N> & {
       <AppText style={[styles.bold, text]}>ادخــــال كـــود</AppText>
       <CodeInput field={kind.codeField} />
       <AccentButton testID="activate-button" label="تفعيل الكود" onPress={onActivateCodeTap} />
-      <AppText style={[styles.bold, text]}>Qr Code</AppText>
+      {/* A Latin label would otherwise start at the left of a right-to-left page on the web. */}
+      <AppText style={[styles.bold, styles.right, text]}>Qr Code</AppText>
       {openScanner ? (
         <Pressable testID="qr-open" accessibilityRole="button" onPress={() => openScanner(args)}>
           <View pointerEvents="none">{qrField}</View>
@@ -281,6 +282,7 @@ const styles = StyleSheet.create({
   backRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   bold: { fontWeight: 'bold' },
+  right: { textAlign: 'right' },
   name: { fontSize: 18, flexShrink: 1 },
   title: { fontSize: 24, textAlign: 'center' },
 });
