@@ -1,8 +1,7 @@
 import type { BarcodeType } from 'expo-camera';
-import { useEffect, useState } from 'react';
+import { ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { QrCamera } from './qrCamera';
 import type { QrScannerViewProps } from './qrScannerTypes';
 import { prepareDecoder } from './qrDecoder.web';
 
@@ -25,24 +24,29 @@ const EVERY_FORMAT: BarcodeType[] = [
   'upc_e',
 ];
 
-/** The camera starts once the decoder knows where the app's own WebAssembly file is. */
+type Camera = ComponentType<QrScannerViewProps & { barcodeTypes: BarcodeType[] }>;
+
+/**
+ * The camera code and its decoder load when a scanner opens, not with the app; the camera starts
+ * once the decoder knows where the app's own WebAssembly file is.
+ */
 export function QrScannerView(props: QrScannerViewProps) {
-  const [decoder, setDecoder] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [camera, setCamera] = useState<{ view: Camera } | 'loading' | 'failed'>('loading');
 
   useEffect(() => {
     let open = true;
-    prepareDecoder().then(
-      () => open && setDecoder('ready'),
-      () => open && setDecoder('failed'),
+    Promise.all([import('./qrCamera'), prepareDecoder()]).then(
+      ([loaded]) => open && setCamera({ view: loaded.QrCamera }),
+      () => open && setCamera('failed'),
     );
     return () => {
       open = false;
     };
   }, []);
 
-  if (decoder === 'failed') return props.renderUnavailable('failed');
-  if (decoder === 'loading') return <View testID="qr-camera-waiting" style={[styles.fill, props.style]} />;
-  return <QrCamera {...props} barcodeTypes={EVERY_FORMAT} />;
+  if (camera === 'failed') return props.renderUnavailable('failed');
+  if (camera === 'loading') return <View testID="qr-camera-waiting" style={[styles.fill, props.style]} />;
+  return <camera.view {...props} barcodeTypes={EVERY_FORMAT} />;
 }
 
 const styles = StyleSheet.create({
