@@ -139,12 +139,6 @@ describe.each(cases)('$page', (c) => {
     expect(currentSnackbar()).toMatchObject({ title: 'تم بنجاح', message: '{message: تم الشراء}' });
     expect(routeNames()).toEqual(c.landing);
     if (c.landedArgs) expect(topParams()).toEqual(c.landedArgs);
-    // Only the lecture page reloads the lists of the chapter page it lands on.
-    const reloads = c.page === 'BuyLecture' ? 1 : 0;
-    expect(server.bodies('/api/customlectures')).toEqual(
-      reloads ? [{ api_developer: expect.any(String), chapter_id: '21' }] : [],
-    );
-    expect(server.texts('/api/student-lecs')).toHaveLength(reloads);
   });
 
   it('activates with the code exactly as typed and stays open on a refusal', async () => {

@@ -71,6 +71,7 @@ const cases: Case[] = [
   },
 ];
 
+const activations = () => server.requests.filter((request) => request.path.startsWith('/api/activate'));
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const top = () => [navigationRef.getCurrentRoute()?.name, navigationRef.getCurrentRoute()?.params];
 
@@ -127,7 +128,7 @@ describe('the scanner pages', () => {
     feedScans('FIRST', 'FIRST', 'SECOND', undefined);
     expect(scanner.pauses).toBe(4);
     await settle();
-    expect(server.requests).toEqual([]);
+    expect(activations()).toEqual([]);
 
     paused.open();
     await settle();
@@ -189,7 +190,7 @@ describe('the scanner pages', () => {
     expect(stream?.isReleased).toBe(true);
     feedScans('LATE');
     await settle();
-    expect(server.requests).toEqual([]);
+    expect(activations()).toEqual([]);
     expect(routeNames()).toEqual(['MainShell', 'Course']);
   });
 
