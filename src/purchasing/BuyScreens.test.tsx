@@ -278,6 +278,25 @@ describe('the buy pages', () => {
     expect(server.texts('/api/customlectures')).toHaveLength(page === 'BuyLecture' ? 1 : 0);
   });
 
+  it.each([
+    ['closing the wait dialog still lands on the course page', 1, ['MainShell', 'Course']],
+    ['leaving the page as well keeps the student where they went', 2, ['MainShell']],
+  ])('answers a tap after going back: %s', async (_case, backs, routes) => {
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.on('/api/buythiscourse', { body: 'تم', after: answered });
+    await openBuyPage('BuyCourse', COURSE);
+    await fireEvent.press(screen.getByTestId('buy-button'));
+    for (let i = 0; i < backs; i += 1)
+      await act(async () => {
+        goBack();
+      });
+    answer();
+    await settle();
+    expect(routeNames()).toEqual(routes);
+    expect(currentSnackbar()).toMatchObject({ title: 'تم بنجاح', message: 'تم' });
+  });
+
   it('leaves the exam page and its snackbar showing, and redraws nothing after the page closed', async () => {
     server.on('/api/buyexambybucket', { body: 'تم' });
     await openBuyPage('BuyExam', EXAM);

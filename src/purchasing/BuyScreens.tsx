@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AccountController } from '../accounts/AccountController';
@@ -125,16 +125,22 @@ function BuyScreen<N extends BuyPage>(props: StackScreenProps<RootParams, N> & {
   const [, redraw] = useReducer(bump, 0);
   const [balanceTyped, setBalanceTyped] = useState('');
 
+  const open = useRef(true);
+
   useEffect(() => {
     reloadProfile();
     const timer = setTimeout(redraw, REDRAW_AFTER_OPEN_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      open.current = false;
+      clearTimeout(timer);
+    };
   }, []);
 
   const onPurchaseResult = (wait: { close(): void }) => (result: ResultModel) => {
     wait.close();
     showPurchaseResult(result);
-    if (result.ok) kind.land(args, route.key);
+    // A student who left the page meanwhile stays where they went; the snackbar tells the result.
+    if (result.ok && open.current) kind.land(args, route.key);
   };
 
   const onBuyFromBalanceTap = () => {
