@@ -25,7 +25,7 @@ import {
 export type Db = Database.Database;
 
 /** Bump when the seed changes so an old database file is rebuilt on the next start. */
-const SEED_VERSION = '1';
+const SEED_VERSION = '2';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);

@@ -4,6 +4,7 @@ import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accoun
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
 import { ChapterScreen } from '../catalog/ChapterScreen';
 import { CourseScreen } from '../catalog/CourseScreen';
+import { SubjectScreen } from '../catalog/SubjectScreen';
 import type { PageName } from '../core/routes';
 import {
   ChapterCodeScanScreen,
@@ -29,7 +30,7 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['ChangeGrade', ChangeGradeScreen],
   ['Grades', GradesScreen],
   // catalogue
-  ['Subject', PlaceholderScreen],
+  ['Subject', SubjectScreen],
   ['Teacher', PlaceholderScreen],
   ['Course', CourseScreen],
   ['Chapter', ChapterScreen],

@@ -1,11 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { goBack } from '../core/navigation';
 import { css, setDarkMode } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { openLecture } from '../lectures/openLecture';
-import { currentParams, lecture, open, quietBigintParams, stackNames } from '../testing/catalogFixture';
+import {
+  currentParams,
+  lecture,
+  open,
+  quietBigintParams,
+  stackNames,
+  UnderPage,
+} from '../testing/catalogFixture';
 import { renderPage, settle } from '../testing/pageHarness';
 import { serveScreenTests } from '../testing/screenServer';
 import { BOUGHT_CAPTION, FREE_CAPTION, TO_BUY_CAPTION } from './LectureCard';
@@ -15,7 +22,6 @@ jest.mock('../lectures/openLecture', () => ({ openLecture: jest.fn() }));
 
 const server = serveScreenTests({ fakeClock: true });
 quietBigintParams();
-const Blank = () => <View testID="under-chapter" />;
 
 const values = (changes: Partial<RootParams['Chapter']> = {}): RootParams['Chapter'] => ({
   chapterId: 2n,
@@ -26,11 +32,15 @@ const values = (changes: Partial<RootParams['Chapter']> = {}): RootParams['Chapt
   ...changes,
 });
 
+// Requests started one after the other may still reach the server in either order.
 const paths = () =>
-  server.requests.map((request) => request.path).filter((path) => path !== '/api/customstudent');
+  server.requests
+    .map((request) => request.path)
+    .filter((path) => path !== '/api/customstudent')
+    .sort();
 
 async function openChapter(changes: Partial<RootParams['Chapter']> = {}) {
-  await renderPage(Blank, server.url);
+  await renderPage(UnderPage, server.url);
   await open('Chapter', values(changes));
   await settle();
 }
@@ -137,7 +147,7 @@ describe('the chapter page', () => {
     ['dark', true, 0xfa1b1b1b],
     ['light', false, 0xf5ffffff],
   ])('in the %s look lays its own colour over the palette background', async (_look, dark, colour) => {
-    await renderPage(Blank, server.url);
+    await renderPage(UnderPage, server.url);
     setDarkMode(dark);
     await open('Chapter', values());
     await settle();

@@ -1,17 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { goBack } from '../core/navigation';
 import type { RootParams } from '../core/routes';
-import { chapter, currentParams, open, quietBigintParams, stackNames } from '../testing/catalogFixture';
+import {
+  chapter,
+  currentParams,
+  open,
+  quietBigintParams,
+  stackNames,
+  UnderPage,
+} from '../testing/catalogFixture';
 import { renderPage, settle } from '../testing/pageHarness';
 import { serveScreenTests } from '../testing/screenServer';
 
 const server = serveScreenTests({ fakeClock: true });
 quietBigintParams();
-const Blank = () => <View testID="under-course" />;
 
 const values = (changes: Partial<RootParams['Course']> = {}): RootParams['Course'] => ({
   pictureUrl: 'http://pictures/images/courses/course-3.png',
@@ -25,11 +30,15 @@ const values = (changes: Partial<RootParams['Course']> = {}): RootParams['Course
   ...changes,
 });
 
+// Requests started one after the other may still reach the server in either order.
 const paths = () =>
-  server.requests.map((request) => request.path).filter((path) => path !== '/api/customstudent');
+  server.requests
+    .map((request) => request.path)
+    .filter((path) => path !== '/api/customstudent')
+    .sort();
 
 async function openCourse(changes: Partial<RootParams['Course']> = {}, classId?: string) {
-  await renderPage(Blank, server.url);
+  await renderPage(UnderPage, server.url);
   if (classId !== undefined) find(StudentProfileController).studentClassId = classId;
   await open('Course', values(changes));
   await settle();

@@ -56,7 +56,7 @@ export function LectureCard(props: {
       style={[styles.card, { backgroundColor: css(palette.backgroundColor) }]}
     >
       <View style={styles.picturePart}>
-        <LecturePicture image={props.lecture.image} />
+        <LecturePicture key={props.lecture.image} image={props.lecture.image} />
       </View>
       <View style={styles.textPart}>
         <AppText testID="lecture-name" style={[styles.bold, styles.name]}>

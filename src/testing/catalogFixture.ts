@@ -1,4 +1,11 @@
 import { act } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import { AccountController } from '../accounts/AccountController';
+import { StudentProfileController } from '../accounts/StudentProfileController';
+import { ApiClient } from '../core/ApiClient';
+import { find } from '../core/container';
 
 import { navigationRef, openPage } from '../core/navigation';
 import type { PageName, RootParams } from '../core/routes';
@@ -87,4 +94,15 @@ export function quietBigintParams(): void {
     });
   });
   afterEach(() => jest.mocked(console.warn).mockRestore?.());
+}
+
+/**
+ * An empty first route that looks up what the root view looks up in the app, so those live for
+ * the whole test as they live for the whole run.
+ */
+export function UnderPage() {
+  find(ApiClient);
+  find(AccountController);
+  find(StudentProfileController);
+  return createElement(View, { testID: 'under-page' });
 }
