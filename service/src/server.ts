@@ -10,7 +10,7 @@ import { hostChecker, hostnameOf } from './loopback';
 import { LoggedRequest, RequestLog } from './requestLog';
 import { Files } from './routes/media';
 import { Fields, Json, Refusal, Route, buildRoutes } from './routes/router';
-import { serveStreams } from './streams';
+import { serveStreams } from './routes/streams';
 
 const ROOT = resolve(__dirname, '..', '..');
 

@@ -6,6 +6,8 @@ import { ChapterScreen } from '../catalog/ChapterScreen';
 import { CourseScreen } from '../catalog/CourseScreen';
 import { SubjectScreen } from '../catalog/SubjectScreen';
 import type { PageName } from '../core/routes';
+import { BookletScreen } from '../lectures/BookletScreen';
+import { LectureScreen } from '../lectures/LectureScreen';
 import {
   ChapterCodeScanScreen,
   CourseCodeScanScreen,
@@ -43,8 +45,8 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['ChapterCodeScan', ChapterCodeScanScreen],
   ['LectureCodeScan', LectureCodeScanScreen],
   // lectures
-  ['Lecture', PlaceholderScreen],
-  ['Booklet', PlaceholderScreen],
+  ['Lecture', LectureScreen],
+  ['Booklet', BookletScreen],
   // players
   ['VideoPlayer', PlaceholderScreen],
   ['AlternativePlayer', PlaceholderScreen],

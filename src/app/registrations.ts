@@ -27,6 +27,8 @@ import { ExamQuestionRepository } from '../exams/ExamQuestionRepository';
 import { ExamRepository } from '../exams/ExamRepository';
 import { ExamSessionController } from '../exams/ExamSessionController';
 import { ExamSessionRepository } from '../exams/ExamSessionRepository';
+import { LectureBooksController } from '../lectures/LectureBooksController';
+import { LectureBooksRepository } from '../lectures/LectureBooksRepository';
 import { CouponController } from '../purchasing/CouponController';
 import { CouponRepository } from '../purchasing/CouponRepository';
 import { PurchaseController } from '../purchasing/PurchaseController';
@@ -84,6 +86,8 @@ export function registerAll(
   c.register(ChapterController, () => new ChapterController(c.find(ChapterRepository)), again);
   c.register(LectureRepository, () => new LectureRepository(c.find(ApiClient)), again);
   c.register(LectureController, () => new LectureController(c.find(LectureRepository)), again);
+  c.register(LectureBooksRepository, () => new LectureBooksRepository(c.find(ApiClient)), again);
+  c.register(LectureBooksController, () => new LectureBooksController(c.find(LectureBooksRepository)), again);
   c.register(PurchaseRepository, () => new PurchaseRepository(c.find(ApiClient)), again);
   c.register(PurchaseController, () => new PurchaseController(c.find(PurchaseRepository)), again);
   c.register(CouponRepository, () => new CouponRepository(c.find(ApiClient)), again);

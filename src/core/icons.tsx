@@ -6,15 +6,20 @@ import { Argb, css } from './palette';
 /** Each icon code point the pages name, mapped to a glyph of the same meaning. */
 const GLYPHS: Record<number, { family: IconFamily; name: string }> = {
   0xe098: { family: 'material', name: 'arrow-drop-down' },
+  0xe09b: { family: 'material', name: 'arrow-back' },
   0xe09c: { family: 'material', name: 'arrow-forward-ios' },
+  0xe0b3: { family: 'material', name: 'attach-file' },
   0xe126: { family: 'material', name: 'call' },
   0xe18d: { family: 'material', name: 'contact-support' },
+  0xe201: { family: 'material', name: 'file-download' },
   0xe21a: { family: 'material', name: 'edit' },
   0xe237: { family: 'material', name: 'error' },
   0xe318: { family: 'material', name: 'home' },
   0xe360: { family: 'material', name: 'label' },
   0xe3b2: { family: 'material', name: 'login' },
+  0xe3dd: { family: 'material', name: 'insert-drive-file' },
   0xe491: { family: 'material', name: 'person' },
+  0xe4cb: { family: 'material', name: 'ondemand-video' },
   0xe51c: { family: 'material', name: 'remove-red-eye' },
   0xe4f5: { family: 'material', name: 'qr-code' },
   0xe571: { family: 'material', name: 'send' },
@@ -23,6 +28,8 @@ const GLYPHS: Record<number, { family: IconFamily; name: string }> = {
   0xef7c: { family: 'community', name: 'help-circle-outline' },
   0xf107: { family: 'community', name: 'home-outline' },
   0xf8b4: { family: 'material', name: 'video-library' },
+  0xf00a2: { family: 'community', name: 'play-circle' },
+  0xf0547: { family: 'community', name: 'file-document-edit-outline' },
   0xf08ae: { family: 'community', name: 'account-outline' },
 };
 

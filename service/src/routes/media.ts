@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 
-import { makePdf, makePng } from '../assets';
+import { makePng } from '../assets';
 import { Db } from '../db';
-import { SEED_STAMP as SEED_TIME, bookletLines } from '../seed';
+import { SEED_STAMP as SEED_TIME } from '../seed';
 import { item, student } from './access';
+import { bookletBytes } from './booklets';
 import { Json, Route, Row, byId, idOf, now, one, post } from './common';
 
 const BOOK_SQL = `
@@ -79,7 +80,7 @@ export class Files {
     const key = `${folder}/${name}`;
     let bytes = this.cache.get(key);
     if (!bytes) {
-      bytes = folder === 'books' ? makePdf(bookletLines[name] ?? [name]) : picture(key);
+      bytes = folder === 'books' ? bookletBytes(name) : picture(key);
       this.cache.set(key, bytes);
     }
     return { type: folder === 'books' ? 'application/pdf' : 'image/png', bytes };

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 
-import { makePng } from './assets';
-import { Db } from './db';
+import { makePng } from '../assets';
+import { Db } from '../db';
 
 /**
  * Stream manifests for the seeded video links, so the web build (which cannot reach the video site) can walk the
@@ -40,7 +40,7 @@ export interface StreamManifest {
   audioOnly: AudioOnlyStream[];
 }
 
-const MEDIA_DIR = resolve(__dirname, '..', 'media');
+const MEDIA_DIR = resolve(__dirname, '..', '..', 'media');
 
 /** In the order a manifest lists them: lowest quality first, as the video site does. */
 const VIDEO_FILES = [

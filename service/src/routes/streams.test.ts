@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { RunningService, startService } from './server';
+import { RunningService, startService } from '../server';
 import { StreamManifest, videoIdOf } from './streams';
 
 let service: RunningService;
@@ -56,7 +56,7 @@ describe('stream manifest', () => {
 });
 
 describe('stream media', () => {
-  const onDisk = readFileSync(join(__dirname, '..', 'media', 'video-240p.mp4'));
+  const onDisk = readFileSync(join(__dirname, '..', '..', 'media', 'video-240p.mp4'));
   const url = (): string => `${service.url}/streams/media/video-240p.mp4`;
 
   it('serves every listed stream whole, with the bytes kept in the repository', async () => {
@@ -69,7 +69,7 @@ describe('stream media', () => {
       expect(res.headers.get('content-type')).toBe(s.mimeType.split(';')[0]);
       const name = s.url.slice(s.url.lastIndexOf('/') + 1);
       expect(
-        Buffer.from(await res.arrayBuffer()).equals(readFileSync(join(__dirname, '..', 'media', name))),
+        Buffer.from(await res.arrayBuffer()).equals(readFileSync(join(__dirname, '..', '..', 'media', name))),
       ).toBe(true);
     }
   });
