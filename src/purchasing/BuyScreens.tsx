@@ -21,6 +21,10 @@ import { PurchaseController } from './PurchaseController';
 import { idText, reloadChapterLectures, RoundBackButton, shown, showPurchaseResult } from './purchaseParts';
 
 export const REDRAW_AFTER_OPEN_MS = 1000;
+
+// A browser input keeps a minimum width of its own and would run out of its row; the hints start
+// at the right like the labels above them.
+const FIELD_INPUT = { minWidth: 0, textAlign: 'right', writingDirection: 'rtl' } as const;
 export const QR_FIELD_MAX_LENGTH = 11;
 
 type BuyPage = 'BuyCourse' | 'BuyChapter' | 'BuyLecture' | 'BuyExam';
@@ -175,6 +179,7 @@ function BuyScreen<N extends BuyPage>(props: StackScreenProps<RootParams, N> & {
       keyboardType="number-pad"
       maxLength={QR_FIELD_MAX_LENGTH}
       editable={openScanner !== undefined}
+      inputStyle={FIELD_INPUT}
       trailing={<Icon code={0xe4f5} color={palette.foregroundColor} />}
     />
   );
@@ -225,6 +230,7 @@ function BuyScreen<N extends BuyPage>(props: StackScreenProps<RootParams, N> & {
         onChangeText={setBalanceTyped}
         hint={`رصيدك الحالي : ${profile.balance}`}
         editable={kind.balanceEnabled}
+        inputStyle={FIELD_INPUT}
       />
       <AccentButton testID="buy-button" label="شـــــراء" onPress={onBuyFromBalanceTap} />
       <AppText style={[styles.bold, text]}>ادخــــال كـــود</AppText>
@@ -260,6 +266,7 @@ function CodeInput(props: { field: CodeField }) {
       }}
       hint="اكتب الكـــــود"
       keyboardType="number-pad"
+      inputStyle={FIELD_INPUT}
     />
   );
 }
