@@ -66,3 +66,6 @@ jest.mock('./src/platform/pdfViewer', () => {
     PdfView: (props: { url: string }) => createElement(View, { testID: 'pdf-viewer', url: props.url }),
   };
 });
+
+// The QR scanner: tests feed scans through the layer's stand-in.
+jest.mock('./src/platform/qrScanner', () => require('./src/testing/qrScannerStandIn'));

@@ -430,6 +430,22 @@ export const seedCodes: { code: string; kind: CodeKind; itemId: number; usedBy?:
   { code: 'USED-COURSE4', kind: 'course', itemId: 4, usedBy: 2 },
 ];
 
+// Purchasing: digits-only codes for every kind of item, as the app's code field has a number keyboard.
+export const numericCodes: typeof seedCodes = [
+  { code: '11000001', kind: 'course', itemId: 1 },
+  { code: '11000004', kind: 'course', itemId: 4 },
+  { code: '11000008', kind: 'course', itemId: 8 },
+  { code: '22000002', kind: 'chapter', itemId: 2 },
+  { code: '22000003', kind: 'chapter', itemId: 3 },
+  { code: '22000007', kind: 'chapter', itemId: 7 },
+  { code: '33000002', kind: 'lecture', itemId: 2 },
+  { code: '33000010', kind: 'lecture', itemId: 10 },
+  { code: '33000011', kind: 'lecture', itemId: 11 },
+  { code: '44000102', kind: 'exam', itemId: 102 },
+  { code: '44000103', kind: 'exam', itemId: 103 },
+];
+seedCodes.push(...numericCodes);
+
 export const appVersion = {
   id: 1,
   android_version: '126',

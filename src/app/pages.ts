@@ -15,8 +15,13 @@ import { BookletScreen } from '../lectures/BookletScreen';
 import { LectureScreen } from '../lectures/LectureScreen';
 import { VideoPlayerScreen } from '../lectures/VideoPlayerScreen';
 import { YouTubePlayerScreen } from '../lectures/YouTubePlayerScreen';
+import {
+  ChapterCodeScanScreen,
+  CourseCodeScanScreen,
+  LectureCodeScanScreen,
+} from '../purchasing/CodeScanScreens';
+import { BuyChapterScreen, BuyCourseScreen, BuyExamScreen, BuyLectureScreen } from '../purchasing/BuyScreens';
 import { MainShellScreen } from './MainShellScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './SplashScreen';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
 
@@ -38,13 +43,13 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['Course', CourseScreen],
   ['Chapter', ChapterScreen],
   // purchasing
-  ['BuyCourse', PlaceholderScreen],
-  ['BuyChapter', PlaceholderScreen],
-  ['BuyLecture', PlaceholderScreen],
-  ['BuyExam', PlaceholderScreen],
-  ['CourseCodeScan', PlaceholderScreen],
-  ['ChapterCodeScan', PlaceholderScreen],
-  ['LectureCodeScan', PlaceholderScreen],
+  ['BuyCourse', BuyCourseScreen],
+  ['BuyChapter', BuyChapterScreen],
+  ['BuyLecture', BuyLectureScreen],
+  ['BuyExam', BuyExamScreen],
+  ['CourseCodeScan', CourseCodeScanScreen],
+  ['ChapterCodeScan', ChapterCodeScanScreen],
+  ['LectureCodeScan', LectureCodeScanScreen],
   // lectures
   ['Lecture', LectureScreen],
   ['Booklet', BookletScreen],

@@ -31,6 +31,10 @@ import { ViewCountController } from '../lectures/ViewCountController';
 import { ViewCountRepository } from '../lectures/ViewCountRepository';
 import { LectureBooksController } from '../lectures/LectureBooksController';
 import { LectureBooksRepository } from '../lectures/LectureBooksRepository';
+import { CouponController } from '../purchasing/CouponController';
+import { CouponRepository } from '../purchasing/CouponRepository';
+import { PurchaseController } from '../purchasing/PurchaseController';
+import { PurchaseRepository } from '../purchasing/PurchaseRepository';
 import { IdleController, IdleRepository } from './idle';
 import { StoreLinkController, StoreLinkRepository } from './storeLink';
 
@@ -91,4 +95,8 @@ export function registerAll(
   c.register(LectureController, () => new LectureController(c.find(LectureRepository)), again);
   c.register(LectureBooksRepository, () => new LectureBooksRepository(c.find(ApiClient)), again);
   c.register(LectureBooksController, () => new LectureBooksController(c.find(LectureBooksRepository)), again);
+  c.register(PurchaseRepository, () => new PurchaseRepository(c.find(ApiClient)), again);
+  c.register(PurchaseController, () => new PurchaseController(c.find(PurchaseRepository)), again);
+  c.register(CouponRepository, () => new CouponRepository(c.find(ApiClient)), again);
+  c.register(CouponController, () => new CouponController(c.find(CouponRepository)), again);
 }

@@ -22,6 +22,7 @@ const GLYPHS: Record<number, { family: IconFamily; name: string }> = {
   0xe491: { family: 'material', name: 'person' },
   0xe4cb: { family: 'material', name: 'ondemand-video' },
   0xe51c: { family: 'material', name: 'remove-red-eye' },
+  0xe4f5: { family: 'material', name: 'qr-code' },
   0xe571: { family: 'material', name: 'send' },
   0xe57f: { family: 'material', name: 'settings' },
   0xe694: { family: 'material', name: 'system-update' },

@@ -80,6 +80,13 @@ export function goBack(): boolean {
   return true;
 }
 
+/** Removes one page, if it is still on the stack, and leaves a showing snackbar alone. */
+export function closePage(routeKey: string): void {
+  const stack = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (stack?.routes.some((route) => route.key === routeKey))
+    navigationRef.dispatch({ ...StackActions.pop(), source: routeKey, target: stack.key });
+}
+
 export interface DialogOptions {
   title: string;
   content: () => ReactNode;

@@ -61,6 +61,7 @@ export function TextField(props: {
   onChangeText: (text: string) => void;
   hint: string;
   secure?: boolean;
+  editable?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
   multiline?: boolean;
@@ -85,6 +86,7 @@ export function TextField(props: {
         placeholder={props.hint}
         placeholderTextColor={css(LABEL_GREY)}
         secureTextEntry={props.secure}
+        editable={props.editable}
         keyboardType={props.keyboardType}
         maxLength={props.maxLength}
         multiline={props.multiline}

@@ -21,6 +21,8 @@ export interface Answer {
   contentType?: string;
   /** Never answer (for timeouts). */
   hang?: boolean;
+  /** Answer only once this settles, for an answer that must come after something else. */
+  after?: Promise<unknown>;
 }
 
 type Route = Answer | ((request: ReceivedRequest) => Answer);
@@ -57,8 +59,12 @@ export class TestServer {
         const contentType = answer.contentType ?? 'application/json';
         const body =
           answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body, (_k, v: unknown) => v));
-        res.writeHead(answer.status ?? 200, { 'content-type': contentType });
-        res.end(body);
+        const send = () => {
+          res.writeHead(answer.status ?? 200, { 'content-type': contentType });
+          res.end(body);
+        };
+        if (answer.after) void answer.after.finally(send);
+        else send();
       });
     });
     await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
