@@ -9,7 +9,7 @@ import { RunningService, startService } from '../service/src/server';
 const root = join(__dirname, '..');
 export const ARTIFACTS = join(root, 'e2e', 'artifacts');
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -21,6 +21,15 @@ function chromiumPath(): string {
   }
   throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
 }
+
+/** The flags every browser of the flows and the bench starts with. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-sync',
+];
 
 export interface Flow {
   service: RunningService;
@@ -42,13 +51,7 @@ export async function startFlow(): Promise<Flow> {
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const newPage = async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
