@@ -9,7 +9,7 @@ import { startService } from '../service/src/server';
 import { firstPaint, initialScriptSize, kb, launchBrowser, median, serveFolder } from './lib';
 
 const root = join(__dirname, '..');
-const RUNS = 9;
+const RUNS = 11;
 const CPU_RATE = 4;
 
 const BARE_FILES: Record<string, string> = {
