@@ -96,6 +96,12 @@ async function main() {
       console.log(`first contentful paint, CPU ${CPU_RATE}x slower, median of ${RUNS} alternating runs:`);
       console.log(`  app ${appPaint.toFixed(0)} ms, bare page ${barePaint.toFixed(0)} ms`);
       console.log(`  ratio ${(appPaint / barePaint).toFixed(2)} (target at most 1.20)`);
+      // How far the figure moves with the machine: the middle half of the pairs' own ratios.
+      const pairs = appTimes.map((time, run) => time / bareTimes[run]).sort((a, b) => a - b);
+      const quarter = Math.floor(pairs.length / 4);
+      console.log(
+        `  pair ratios, middle half: ${pairs[quarter].toFixed(2)} to ${pairs[pairs.length - 1 - quarter].toFixed(2)}`,
+      );
       console.log('initial script:');
       console.log(`  app ${kb(appSize.gzip)} gzip (${kb(appSize.raw)} raw)`);
       console.log(`  bare page ${kb(bareSize.gzip)} gzip (${kb(bareSize.raw)} raw)`);
