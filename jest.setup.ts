@@ -44,3 +44,30 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 });
+
+// Lecture streams: the web resolver, which asks the test server, stands in for the native one (youtubei.js
+// reaches the video site); the script sandbox and the PDF viewer draw a plain view that keeps its props.
+jest.mock('./src/platform/streamResolver', () => require('./src/platform/streamResolver.web'));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
+  // Scripts handed to any WebView, in order, for tests that run them.
+  const injected: string[] = [];
+  const WebView = forwardRef(function WebView(props: object, ref: unknown) {
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => injected.push(script),
+      reload: () => undefined,
+    }));
+    return createElement(View, { testID: 'webview', ...props });
+  });
+  return { __esModule: true, WebView, default: WebView, injected };
+});
+jest.mock('./src/platform/fileDownload', () => require('./src/testing/fileSystemStandIn'));
+jest.mock('./src/platform/fileOpener', () => require('./src/testing/fileSystemStandIn'));
+jest.mock('./src/platform/pdfViewer', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    PdfView: (props: { url: string }) => createElement(View, { testID: 'pdf-viewer', url: props.url }),
+  };
+});

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import {
@@ -25,7 +25,7 @@ import {
 export type Db = Database.Database;
 
 /** Bump when the seed changes so an old database file is rebuilt on the next start. */
-const SEED_VERSION = '1';
+const SEED_VERSION = '2';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -85,16 +85,33 @@ CREATE TABLE lecture_views (id INTEGER PRIMARY KEY AUTOINCREMENT, student_id INT
 CREATE TABLE app_versions (id INTEGER PRIMARY KEY, android_version TEXT, ios_version TEXT, huawei_version TEXT);
 `;
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, 32).toString('hex')}`;
+/** Marks a database file as this service's own (`PRAGMA application_id`), so no other file is ever rebuilt. */
+export const APPLICATION_ID = 0x5a56_5356;
+
+/** Thrown when the database file belongs to something else; the file is left as it was. */
+export class ForeignDatabase extends Error {}
+
+const BUSY_TIMEOUT_MS = 5000;
+
+// scrypt runs on the thread pool so a burst of sign-ins never stalls the other requests.
+function derive(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    scrypt(password, salt, length, (error, key) => (error ? fail(error) : done(key)));
+  });
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+const encode = (salt: Buffer, key: Buffer): string => `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(salt, await derive(password, salt, 32));
+}
+
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, hashHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await derive(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 
@@ -110,7 +127,11 @@ function dropAll(db: Db): void {
 
 /** Rebuilds every table and fills it with the seed. */
 export function resetToSeed(db: Db): void {
-  seedHash ??= hashPassword(SEED_PASSWORD);
+  if (seedHash === undefined) {
+    // Once per process, for the seeded accounts only.
+    const salt = randomBytes(16);
+    seedHash = encode(salt, scryptSync(SEED_PASSWORD, salt, 32));
+  }
   const hash = seedHash;
   db.transaction(() => {
     dropAll(db);
@@ -272,22 +293,66 @@ export function resetToSeed(db: Db): void {
       [[appVersion.id, appVersion.android_version, appVersion.ios_version, appVersion.huawei_version]],
     );
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seed_version', SEED_VERSION);
-  })();
+    db.pragma(`application_id = ${APPLICATION_ID}`);
+  }).immediate();
+}
+
+function tableNames(db: Db): string[] {
+  return (
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
+      name: string;
+    }[]
+  ).map((t) => t.name);
+}
+
+function seedVersion(db: Db): string | undefined {
+  if (!tableNames(db).includes('meta')) return undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as
+    { value: string } | undefined;
+  return row?.value;
+}
+
+/**
+ * Whether the file may be (re)built by this service: it is marked as ours, or it is empty, or it is a file of
+ * ours from before the mark (a meta table with a seed version). Only reads, so a refused file stays untouched.
+ */
+function isOurs(db: Db): boolean {
+  const id = db.pragma('application_id', { simple: true }) as number;
+  if (id === APPLICATION_ID) return true;
+  if (id !== 0) return false;
+  const tables = tableNames(db);
+  return tables.length === 0 || seedVersion(db) !== undefined;
 }
 
 /** Opens the database, seeding it when it is new or was seeded by another version. */
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  let version: string | undefined;
-  try {
-    const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as
-      { value: string } | undefined;
-    version = row?.value;
-  } catch {
-    version = undefined;
+  const existed = path !== ':memory:' && existsSync(path) && statSync(path).size > 0;
+  const db = new Database(path, { timeout: BUSY_TIMEOUT_MS });
+  if (existed) {
+    let ours: boolean;
+    try {
+      ours = isOurs(db);
+    } catch {
+      // Not an SQLite file at all.
+      ours = false;
+    }
+    if (!ours) {
+      db.close();
+      throw new ForeignDatabase(
+        `${path} is not a database of this service; it was left unchanged. Point SERVICE_DB at another file.`,
+      );
+    }
   }
-  if (version !== SEED_VERSION) resetToSeed(db);
+  db.pragma('journal_mode = WAL');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  // Two services on one new file: the second waits for the first's seed and then finds it done.
+  db.transaction(() => {
+    if (seedVersion(db) !== SEED_VERSION) resetToSeed(db);
+    else if (db.pragma('application_id', { simple: true }) !== APPLICATION_ID) {
+      // A file of ours from before the mark.
+      db.pragma(`application_id = ${APPLICATION_ID}`);
+    }
+  }).immediate();
   return db;
 }

@@ -1,4 +1,5 @@
 import { DEFAULT_SERVICE_PORT } from '../../src/core/settings';
+import { ForeignDatabase } from './db';
 import { startService } from './server';
 
 async function main(): Promise<void> {
@@ -22,6 +23,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof ForeignDatabase ? error.message : error);
   process.exit(1);
 });

@@ -436,3 +436,135 @@ export const appVersion = {
   ios_version: '126',
   huawei_version: '126',
 };
+
+// ---------------------------------------------------------------------------------------------
+// Catalogue pages: more departments, teachers and courses in every school year, and chapters whose
+// lectures are free or priced (the first student's purchases above stay as they are). Ids start well
+// above the ones above so the sections never meet.
+
+seedSubjects.push(
+  { id: 11, name: 'اللغة الإنجليزية', image: 'subject-11.png', note: 'قسم اللغة الإنجليزية' },
+  { id: 12, name: 'الأحياء', image: 'subject-12.png', note: 'قسم الأحياء' },
+  { id: 13, name: 'التاريخ', image: 'subject-13.png', note: 'قسم التاريخ' },
+  { id: 14, name: 'البرمجة', image: 'subject-14.png', note: 'قسم البرمجة' },
+  { id: 15, name: 'العلوم', image: 'subject-15.png', note: 'قسم العلوم' },
+);
+
+seedTeachers.push(
+  {
+    id: 11,
+    name_title: 'المستر',
+    first_name: 'أحمد',
+    last_name: 'سليمان',
+    phone: '01011110011',
+    subjects: [11],
+    classes: [9, 11, 12, 13, 21],
+    description: 'مدرس اللغة الإنجليزية',
+  },
+  {
+    id: 12,
+    name_title: 'الدكتورة',
+    first_name: 'ريم',
+    last_name: 'الشناوي',
+    phone: '01011110012',
+    subjects: [12],
+    classes: [11, 12, 13],
+    description: 'مدرسة الأحياء للمرحلة الثانوية',
+  },
+  {
+    id: 13,
+    name_title: 'الأستاذ',
+    first_name: 'سامح',
+    last_name: 'عادل',
+    phone: '01011110013',
+    subjects: [13],
+    classes: [9, 11, 13],
+    description: 'مدرس التاريخ',
+  },
+  {
+    id: 14,
+    name_title: 'المهندس',
+    first_name: 'يوسف',
+    last_name: 'حمدي',
+    phone: '01011110014',
+    subjects: [14],
+    classes: [21, 22, 30],
+    description: 'مدرس البرمجة',
+  },
+  {
+    id: 15,
+    name_title: 'الأستاذة',
+    first_name: 'دينا',
+    last_name: 'مراد',
+    phone: '01011110015',
+    subjects: [15, 4],
+    classes: [9, 11, 22, 30],
+    description: 'مدرسة العلوم والرياضيات',
+  },
+);
+
+seedCourses.push(
+  { id: 21, name: 'قواعد اللغة الإنجليزية', classId: 13, subjectId: 11, teacherId: 11, cost: 120 },
+  { id: 22, name: 'علم الوراثة', classId: 13, subjectId: 12, teacherId: 12, cost: 180 },
+  { id: 23, name: 'تاريخ مصر الحديث', classId: 13, subjectId: 13, teacherId: 13, cost: 90 },
+  { id: 24, name: 'الجهاز العصبي', classId: 13, subjectId: 12, teacherId: 12, cost: 0 },
+  { id: 25, name: 'الإنجليزية للصف الثاني', classId: 12, subjectId: 11, teacherId: 11, cost: 110 },
+  { id: 26, name: 'الأحياء للصف الثاني', classId: 12, subjectId: 12, teacherId: 12, cost: 130 },
+  { id: 27, name: 'أساسيات الفيزياء', classId: 11, subjectId: 1, teacherId: 1, cost: 100 },
+  { id: 28, name: 'الإنجليزية للصف الأول', classId: 11, subjectId: 11, teacherId: 11, cost: 0 },
+  { id: 29, name: 'الخلية', classId: 11, subjectId: 12, teacherId: 12, cost: 95 },
+  { id: 30, name: 'الجبر للمرحلة الإعدادية', classId: 9, subjectId: 4, teacherId: 15, cost: 70 },
+  { id: 31, name: 'العلوم للصف الثالث', classId: 9, subjectId: 15, teacherId: 15, cost: 60 },
+  { id: 32, name: 'Reading and Writing', classId: 9, subjectId: 11, teacherId: 11, cost: 50 },
+  { id: 33, name: 'البرمجة بلغة بايثون', classId: 21, subjectId: 14, teacherId: 14, cost: 300 },
+  { id: 34, name: 'الإنجليزية الأكاديمية', classId: 21, subjectId: 11, teacherId: 11, cost: 150 },
+  { id: 35, name: 'هياكل البيانات', classId: 22, subjectId: 14, teacherId: 14, cost: 320 },
+  { id: 36, name: 'الإحصاء', classId: 22, subjectId: 4, teacherId: 15, cost: 200 },
+  { id: 37, name: 'مدخل إلى الحاسب', classId: 30, subjectId: 14, teacherId: 14, cost: 80 },
+  { id: 38, name: 'الرياضيات التطبيقية', classId: 30, subjectId: 4, teacherId: 15, cost: 0 },
+);
+
+seedChapters.push(
+  { id: 31, name: 'الأزمنة', courseId: 21, cost: 40 },
+  { id: 32, name: 'المبني للمجهول', courseId: 21, cost: 40 },
+  { id: 33, name: 'الوراثة المندلية', courseId: 22, cost: 60 },
+  { id: 34, name: 'الحملة الفرنسية', courseId: 23, cost: 30 },
+  { id: 35, name: 'الخلايا العصبية', courseId: 24, cost: 0 },
+  { id: 36, name: 'المتغيرات والشروط', courseId: 33, cost: 100 },
+  { id: 37, name: 'المعادلات', courseId: 30, cost: 25 },
+);
+
+seedLectures.push(
+  // Chapter 2 of course 1: lecture 4 bought, lecture 5 free and this one still to be bought.
+  {
+    id: 41,
+    name: 'المحاضرة الثالثة: الممانعة',
+    chapterId: 2,
+    cost: 35,
+    youtube: yt('aqz-KE-bpKQ'),
+    homework: null,
+  },
+  { id: 42, name: 'المضارع البسيط', chapterId: 31, cost: 0, youtube: yt('jNQXAC9IVRw'), homework: null },
+  { id: 43, name: 'الماضي البسيط', chapterId: 31, cost: 20, youtube: yt('M7lc1UVf-VE'), homework: null },
+  { id: 44, name: 'المستقبل', chapterId: 31, cost: 20, youtube: yt('9bZkp7q19f0'), homework: null },
+  { id: 45, name: 'تجارب مندل', chapterId: 33, cost: 30, youtube: yt('kJQP7kiw5Fk'), homework: null },
+  { id: 46, name: 'قوانين الوراثة', chapterId: 33, cost: 0, youtube: yt('dQw4w9WgXcQ'), homework: null },
+  { id: 47, name: 'أسباب الحملة', chapterId: 34, cost: 15, youtube: yt('OPf0YbXqDm0'), homework: null },
+  {
+    id: 48,
+    name: 'تركيب الخلية العصبية',
+    chapterId: 35,
+    cost: 0,
+    youtube: yt('fJ9rUzIMcZQ'),
+    homework: null,
+  },
+  { id: 49, name: 'المتغيرات', chapterId: 36, cost: 50, youtube: yt('hT_nvWreIhg'), homework: null },
+  {
+    id: 50,
+    name: 'المعادلة من الدرجة الأولى',
+    chapterId: 37,
+    cost: 10,
+    youtube: yt('CevxZvSJLk8'),
+    homework: null,
+  },
+);

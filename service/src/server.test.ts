@@ -462,9 +462,12 @@ describe('web export', () => {
   });
 
   it('answers preflights and unknown api paths', async () => {
-    const pre = await fetch(`${service.url}/api/login`, { method: 'OPTIONS' });
+    const pre = await fetch(`${service.url}/api/login`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'content-type, accept' },
+    });
     expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
+    expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect((await post('/api/nothing', {})).status).toBe(404);
   });
 });

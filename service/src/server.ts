@@ -1,14 +1,16 @@
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { IncomingMessage, ServerResponse, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
 import { settings } from '../../src/core/settings';
-import { Fields, Json, Refusal, Route, buildRoutes } from './api';
-import { makePdf, makePng } from './assets';
+import { BodyTooLarge, readBody } from './body';
 import { Db, openDatabase, resetToSeed } from './db';
-import { bookletLines } from './seed';
+import { hostChecker, hostnameOf } from './loopback';
+import { LoggedRequest, RequestLog } from './requestLog';
+import { Files } from './routes/media';
+import { Fields, Json, Refusal, Route, buildRoutes } from './routes/router';
+import { serveStreams } from './routes/streams';
 
 const ROOT = resolve(__dirname, '..', '..');
 
@@ -27,17 +29,9 @@ export interface RunningService {
   url: string;
   port: number;
   db: Db;
+  /** The /api/ requests kept for the test hooks: always empty when they are off. */
+  loggedRequests(): readonly LoggedRequest[];
   close(): Promise<void>;
-}
-
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  raw: string;
-  /** The parsed JSON body, or null when the body was empty or not JSON. */
-  body: unknown;
 }
 
 interface Override {
@@ -94,15 +88,6 @@ function sendBytes(res: ServerResponse, type: string, bytes: Buffer, head: boole
   res.end(head ? undefined : bytes);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((done, fail) => {
-    const parts: Buffer[] = [];
-    req.on('data', (part: Buffer) => parts.push(part));
-    req.on('end', () => done(Buffer.concat(parts).toString('utf8')));
-    req.on('error', fail);
-  });
-}
-
 function parseJson(raw: string): { ok: true; value: unknown } | { ok: false } {
   if (raw.trim() === '') return { ok: true, value: null };
   try {
@@ -114,50 +99,6 @@ function parseJson(raw: string): { ok: true; value: unknown } | { ok: false } {
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Pictures and booklets, each generated once from a name the database knows. */
-class Files {
-  private readonly cache = new Map<string, Buffer>();
-
-  constructor(private readonly db: Db) {}
-
-  find(path: string): { type: string; bytes: Buffer } | undefined {
-    const match =
-      /^\/(images\/courses\/lectures|images\/courses|images\/subjects|images\/teachers|images\/questions|books)\/([^/]+)$/.exec(
-        path,
-      );
-    if (!match) return undefined;
-    const [, folder, name] = match;
-    const lookups: Record<string, string> = {
-      'images/courses/lectures':
-        'SELECT 1 AS x FROM lectures WHERE image = @name UNION SELECT 1 FROM books WHERE image = @name',
-      'images/courses': 'SELECT 1 AS x FROM courses WHERE image = @name',
-      'images/subjects': 'SELECT 1 AS x FROM subjects WHERE image = @name',
-      'images/teachers': 'SELECT 1 AS x FROM teachers WHERE image = @name',
-      'images/questions': 'SELECT 1 AS x FROM questions WHERE image = @name',
-      books: 'SELECT 1 AS x FROM books WHERE file = @name',
-    };
-    if (this.db.prepare(lookups[folder]).get({ name }) === undefined) return undefined;
-    const key = `${folder}/${name}`;
-    let bytes = this.cache.get(key);
-    if (!bytes) {
-      bytes = folder === 'books' ? makePdf(bookletLines[name] ?? [name]) : picture(key);
-      this.cache.set(key, bytes);
-    }
-    return { type: folder === 'books' ? 'application/pdf' : 'image/png', bytes };
-  }
-}
-
-function picture(key: string): Buffer {
-  const h = createHash('sha1').update(key).digest();
-  const square = key.startsWith('images/teachers') || key.startsWith('images/subjects');
-  return makePng(
-    square ? 240 : 320,
-    square ? 240 : 180,
-    [h[0], h[1], h[2]],
-    [h[3] >> 1, h[4] >> 1, h[5] >> 1],
-  );
-}
 
 function serveStatic(res: ServerResponse, distDir: string, path: string, head: boolean): void {
   const root = resolve(distDir);
@@ -189,12 +130,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const apiKey = options.apiKey ?? settings.apiKey;
   const routes = buildRoutes();
   const files = new Files(db);
-  const log: LoggedRequest[] = [];
+  // Kept only for the test hooks, which are the only reader.
+  const log = options.testHooks ? new RequestLog() : undefined;
   const overrides = new Map<string, Override[]>();
   const hanging = new Set<ServerResponse>();
-  let seq = 0;
+  const host = options.host ?? '127.0.0.1';
+  const isOwnHost = hostChecker(host);
 
-  function answer(route: Route | undefined, method: string, fields: unknown, raw: string): [number, unknown] {
+  async function answer(
+    route: Route | undefined,
+    method: string,
+    fields: unknown,
+    raw: string,
+  ): Promise<[number, unknown]> {
     if (!route) return [404, { message: 'المسار غير موجود' }];
     if (route.method !== method) return [405, { message: 'طريقة الطلب غير مسموحة' }];
     const body: Fields = route.method === 'GET' ? {} : isObject(fields) ? fields : {};
@@ -202,7 +150,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return [400, { message: 'الطلب يجب أن يكون كائن JSON' }];
     if (route.apiKey && body.api_developer !== apiKey) return [401, { message: 'مفتاح المطور غير صحيح' }];
     try {
-      return [200, route.handle({ db, fields: body, raw })];
+      return [200, await route.handle({ db, fields: body, raw })];
     } catch (error) {
       if (error instanceof Refusal) return [error.status, error.payload];
       console.error(error);
@@ -237,16 +185,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   ): Promise<void> {
     const raw = await readBody(req);
     const parsed = parseJson(raw);
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = String(v);
-    log.push({ seq: ++seq, method, path, headers, raw, body: parsed.ok ? parsed.value : null });
+    if (log) {
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = String(v);
+      log.add({ method, path, headers, raw, body: parsed.ok ? parsed.value : null });
+    }
 
     if (await applyOverride(path, res)) return;
     if (!parsed.ok) {
       sendJson(res, 400, { message: 'نص الطلب ليس JSON صحيحا' });
       return;
     }
-    const [status, body] = answer(routes[path], method, parsed.value, raw);
+    const [status, body] = await answer(routes[path], method, parsed.value, raw);
     sendJson(res, status, body);
   }
 
@@ -259,17 +209,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const raw = await readBody(req);
     const parsed = parseJson(raw);
     const body = parsed.ok && isObject(parsed.value) ? parsed.value : {};
-    if (method === 'GET' && path === '/__test/requests') return sendJson(res, 200, log);
+    if (method === 'GET' && path === '/__test/requests') return sendJson(res, 200, log?.list() ?? []);
     if (method === 'POST' && path === '/__test/reset') {
       resetToSeed(db);
-      log.length = 0;
-      seq = 0;
+      log?.clear();
       overrides.clear();
       return sendJson(res, 200, { message: 'reset' });
     }
     if (method === 'POST' && path === '/__test/next') {
-      if (typeof body.path !== 'string' || !/^\/(api|books|images)\//.test(body.path)) {
-        return sendJson(res, 400, { message: 'path must start with /api/, /books/ or /images/' });
+      if (typeof body.path !== 'string' || !/^\/(api|books|images|streams)\//.test(body.path)) {
+        return sendJson(res, 400, { message: 'path must start with /api/, /books/, /images/ or /streams/' });
       }
       const headers = isObject(body.headers) ? body.headers : {};
       if (!Object.values(headers).every((v) => typeof v === 'string')) {
@@ -295,11 +244,31 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     sendJson(res, 404, { message: 'unknown test hook' });
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader('Access-Control-Allow-Origin', '*');
+  /** False (and answered 403) for a foreign Host or a page of a foreign origin. */
+  function fromThisMachine(req: IncomingMessage, res: ServerResponse): boolean {
+    const hostname = hostnameOf(req.headers.host ?? '', false);
+    if (hostname === undefined || !isOwnHost(hostname)) {
+      sendJson(res, 403, { message: 'عنوان الخادم غير مسموح' });
+      return false;
+    }
+    // Answers differ by Origin, so no cache may hand one page's answer to another.
+    res.setHeader('Vary', 'Origin');
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    const from = hostnameOf(origin, true);
+    if (from === undefined || !isOwnHost(from)) {
+      sendJson(res, 403, { message: 'مصدر الطلب غير مسموح' });
+      return false;
+    }
+    res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type');
     res.setHeader('Access-Control-Max-Age', '600');
+    return true;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!fromThisMachine(req, res)) return;
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
       res.writeHead(204);
@@ -326,17 +295,26 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (file) return sendBytes(res, file.type, file.bytes, head);
       return sendJson(res, 404, { message: 'الملف غير موجود' });
     }
+    if (path.startsWith('/streams/')) {
+      if (await applyOverride(path, res)) return;
+      return serveStreams(req, res, db, head);
+    }
     serveStatic(res, distDir, path, head);
   }
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      if (error instanceof BodyTooLarge) {
+        // The rest of the body is never read: answer, then close the connection it is still arriving on.
+        res.setHeader('Connection', 'close');
+        sendJson(res, 413, { message: 'حجم الطلب أكبر من المسموح' });
+        return;
+      }
       console.error(error);
       if (!res.headersSent) sendJson(res, 500, { message: 'حدث خطأ في الخادم' });
       else res.end();
     });
   });
-  const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 0, host, () => {
@@ -349,6 +327,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     url: `http://${host}:${port}`,
     port,
     db,
+    loggedRequests: () => log?.list() ?? [],
     close: () =>
       new Promise<void>((done, fail) => {
         for (const res of hanging) res.destroy();
@@ -363,3 +342,4 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 }
 
 export type { Json };
+export type { LoggedRequest } from './requestLog';

@@ -12,6 +12,7 @@ import { SnackbarHost } from '../core/SnackbarHost';
 import { APP_FONT } from '../core/ui';
 import { useAppFonts } from '../platform/fonts';
 import { lockPortrait } from '../platform/orientation';
+import { ScriptSandboxHost } from '../platform/scriptSandbox';
 import { SystemBarsFrame } from '../platform/systemBars';
 import { RootNavigator } from './RootNavigator';
 
@@ -71,6 +72,7 @@ export function RootApp() {
           <RootNavigator />
         </NavigationContainer>
         <SnackbarHost />
+        <ScriptSandboxHost />
       </SystemBarsFrame>
     </SafeAreaProvider>
   );

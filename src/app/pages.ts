@@ -2,7 +2,12 @@ import type { ComponentType } from 'react';
 
 import { ChangeGradeScreen, ChangePasswordScreen, GradesScreen } from '../accounts/profilePages';
 import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/signInPages';
+import { ChapterScreen } from '../catalog/ChapterScreen';
+import { CourseScreen } from '../catalog/CourseScreen';
+import { SubjectScreen } from '../catalog/SubjectScreen';
 import type { PageName } from '../core/routes';
+import { BookletScreen } from '../lectures/BookletScreen';
+import { LectureScreen } from '../lectures/LectureScreen';
 import { MainShellScreen } from './MainShellScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './SplashScreen';
@@ -21,10 +26,10 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['ChangeGrade', ChangeGradeScreen],
   ['Grades', GradesScreen],
   // catalogue
-  ['Subject', PlaceholderScreen],
+  ['Subject', SubjectScreen],
   ['Teacher', PlaceholderScreen],
-  ['Course', PlaceholderScreen],
-  ['Chapter', PlaceholderScreen],
+  ['Course', CourseScreen],
+  ['Chapter', ChapterScreen],
   // purchasing
   ['BuyCourse', PlaceholderScreen],
   ['BuyChapter', PlaceholderScreen],
@@ -34,8 +39,8 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['ChapterCodeScan', PlaceholderScreen],
   ['LectureCodeScan', PlaceholderScreen],
   // lectures
-  ['Lecture', PlaceholderScreen],
-  ['Booklet', PlaceholderScreen],
+  ['Lecture', LectureScreen],
+  ['Booklet', BookletScreen],
   // players
   ['VideoPlayer', PlaceholderScreen],
   ['AlternativePlayer', PlaceholderScreen],

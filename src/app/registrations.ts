@@ -21,6 +21,14 @@ import { TeacherRepository } from '../catalog/TeacherRepository';
 import { ApiClient } from '../core/ApiClient';
 import { Container } from '../core/container';
 import { Preferences } from '../core/preferences';
+import { ExamController } from '../exams/ExamController';
+import { ExamQuestionController } from '../exams/ExamQuestionController';
+import { ExamQuestionRepository } from '../exams/ExamQuestionRepository';
+import { ExamRepository } from '../exams/ExamRepository';
+import { ExamSessionController } from '../exams/ExamSessionController';
+import { ExamSessionRepository } from '../exams/ExamSessionRepository';
+import { LectureBooksController } from '../lectures/LectureBooksController';
+import { LectureBooksRepository } from '../lectures/LectureBooksRepository';
 import { IdleController, IdleRepository } from './idle';
 import { StoreLinkController, StoreLinkRepository } from './storeLink';
 
@@ -59,13 +67,21 @@ export function registerAll(
   c.register(StudentClassController, () => new StudentClassController(c.find(StudentClassRepository)), again);
   c.register(CourseRepository, () => new CourseRepository(c.find(ApiClient)), again);
   c.register(CourseController, () => new CourseController(c.find(CourseRepository)), again);
+  c.register(ExamRepository, () => new ExamRepository(c.find(ApiClient)), again);
+  c.register(ExamController, () => new ExamController(c.find(ExamRepository)), again);
+  c.register(ExamQuestionRepository, () => new ExamQuestionRepository(c.find(ApiClient)), again);
+  c.register(ExamQuestionController, () => new ExamQuestionController(c.find(ExamQuestionRepository)), again);
   // Like the store link pair, these find their dependency without keeping it.
   c.register(IdleRepository, () => (c.find(ApiClient), new IdleRepository()), again);
   c.register(IdleController, () => (c.find(IdleRepository), new IdleController()), again);
   c.register(CityRepository, () => new CityRepository(c.find(ApiClient)), again);
   c.register(CityController, () => new CityController(c.find(CityRepository)), again);
+  c.register(ExamSessionRepository, () => new ExamSessionRepository(c.find(ApiClient)), again);
+  c.register(ExamSessionController, () => new ExamSessionController(c.find(ExamSessionRepository)), again);
   c.register(ChapterRepository, () => new ChapterRepository(c.find(ApiClient)), again);
   c.register(ChapterController, () => new ChapterController(c.find(ChapterRepository)), again);
   c.register(LectureRepository, () => new LectureRepository(c.find(ApiClient)), again);
   c.register(LectureController, () => new LectureController(c.find(LectureRepository)), again);
+  c.register(LectureBooksRepository, () => new LectureBooksRepository(c.find(ApiClient)), again);
+  c.register(LectureBooksController, () => new LectureBooksController(c.find(LectureBooksRepository)), again);
 }

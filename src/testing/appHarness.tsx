@@ -7,6 +7,7 @@ import { container } from '../core/container';
 import { setDarkMode } from '../core/palette';
 import { Preferences } from '../core/preferences';
 import { resetSnackbars } from '../core/snackbar';
+import { forgetExamController } from '../exams/ExamSessionController';
 import type { KeyValueStore } from '../platform/keyValueStore';
 
 /** An in-memory stand-in of the platform preferences that records what was written. */
@@ -26,6 +27,7 @@ export class MemoryStore implements KeyValueStore {
 /** Registers everything afresh against the given service address and stored values. */
 export async function startApp(baseUrl: string, stored: Record<string, string> = {}) {
   container.reset();
+  forgetExamController();
   resetSnackbars();
   setDarkMode(true);
   // A copy, so that writes of one test never reach the caller's table of stored values.

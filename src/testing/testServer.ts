@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 export interface ReceivedRequest {
   method: string;
   path: string;
+  /** The query's fields. */
+  query: URLSearchParams;
   headers: IncomingHttpHeaders;
   /** The body exactly as it arrived. */
   raw: Buffer;
@@ -40,6 +42,7 @@ export class TestServer {
         const request: ReceivedRequest = {
           method: req.method ?? '',
           path: (req.url ?? '').split('?')[0],
+          query: new URL(req.url ?? '/', 'http://localhost').searchParams,
           headers: req.headers,
           raw,
           text: raw.toString('utf8'),

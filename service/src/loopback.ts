@@ -1,0 +1,40 @@
+import { isIP } from 'node:net';
+
+/**
+ * The service holds one machine's data and trusts its callers, so it only talks to that machine: a Host that is
+ * not a loopback name stops DNS rebinding, and only loopback pages (the web export itself, the Expo dev server on
+ * another port) may call it from a browser.
+ */
+
+const WILDCARDS = new Set(['', '0.0.0.0', '::', '[::]']);
+
+function bare(hostname: string): string {
+  const lower = hostname.toLowerCase();
+  return lower.startsWith('[') && lower.endsWith(']') ? lower.slice(1, -1) : lower;
+}
+
+export function isLoopbackName(hostname: string): boolean {
+  const name = bare(hostname);
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  if (isIP(name) === 4) return name.startsWith('127.');
+  if (isIP(name) === 6) return name === '::1' || /^::ffff:127\./.test(name);
+  return false;
+}
+
+/** Host names the service answers to: loopback, and the address it was told to listen on when that is a real one. */
+export function hostChecker(listenHost: string): (hostname: string) => boolean {
+  const own = WILDCARDS.has(listenHost) ? undefined : bare(listenHost);
+  return (hostname) => isLoopbackName(hostname) || (own !== undefined && bare(hostname) === own);
+}
+
+/** The host name of a Host header or an Origin, or undefined when it does not parse. */
+export function hostnameOf(value: string, withScheme: boolean): string | undefined {
+  try {
+    const url = new URL(withScheme ? value : `http://${value}`);
+    if (withScheme && url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+    if (!withScheme && (url.pathname !== '/' || url.username !== '' || url.search !== '')) return undefined;
+    return url.hostname;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,169 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { MainShellScreen } from '../app/MainShellScreen';
+import {
+  course,
+  currentParams,
+  quietBigintParams,
+  stackNames,
+  subject,
+  teacher,
+} from '../testing/catalogFixture';
+import { advance, renderPage, settle } from '../testing/pageHarness';
+import { serveScreenTests } from '../testing/screenServer';
+import { HomeScreen } from './HomeScreen';
+
+const server = serveScreenTests({ fakeClock: true });
+quietBigintParams();
+
+const HOME_LOADS = ['/api/class-subjects', '/api/class-teachers', '/api/courses', '/api/student-courses'];
+// Requests started one after the other may still reach the server in either order.
+const homeLoads = () =>
+  server.requests
+    .map((r) => r.path)
+    .filter((path) => HOME_LOADS.includes(path))
+    .sort();
+
+function serveCatalogue() {
+  server
+    .on('/api/class-subjects', { body: [subject(5), subject(6, { name: undefined, image: undefined })] })
+    .on('/api/class-teachers', {
+      body: [
+        teacher(1),
+        teacher(2, { name_title: '' }),
+        teacher(3, { first_name: undefined, image: undefined }),
+      ],
+    })
+    .on('/api/courses', { body: [course(1), course(3), course(4, { teacher_name: undefined })] })
+    .on('/api/student-courses', { body: [course(3), course(9)] });
+}
+
+async function openHome() {
+  serveCatalogue();
+  const started = await renderPage(HomeScreen, server.url);
+  await advance(1000);
+  await settle();
+  return started;
+}
+
+describe('the home tab', () => {
+  it('starts its four loads 1 s after each opening, not before, and fills its strips', async () => {
+    serveCatalogue();
+    server.on('/api/customstudent', { body: [] });
+    await renderPage(MainShellScreen, server.url);
+    expect(screen.queryAllByTestId('course-card')).toHaveLength(0);
+    await advance(999);
+    await settle();
+    expect(homeLoads()).toEqual([]);
+    await advance(1);
+    await settle();
+    expect(homeLoads()).toEqual(HOME_LOADS);
+    expect(server.bodies('/api/courses')).toEqual([
+      { api_developer: expect.any(String), student_class_id: '13' },
+    ]);
+    expect(screen.getAllByTestId('subject-tile')).toHaveLength(2);
+    expect(screen.getAllByTestId('teacher-card')).toHaveLength(3);
+    expect(screen.getAllByTestId('course-card-name').map((name) => name.props.children)).toEqual([
+      'كورس 1',
+      'كورس 3',
+      'كورس 4',
+    ]);
+
+    // Another tab, then this one again: a fresh opening, with its own delay.
+    await fireEvent.press(screen.getByTestId('nav-item-1'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('nav-item-0'));
+    server.requests.length = 0;
+    await advance(999);
+    await settle();
+    expect(homeLoads()).toEqual([]);
+    await advance(1);
+    await settle();
+    expect(homeLoads()).toEqual(HOME_LOADS);
+  });
+
+  it('captions teachers with title, slash and two spaces, and shows missing texts as empty', async () => {
+    await openHome();
+    expect(screen.getAllByTestId('teacher-caption').map((caption) => caption.props.children)).toEqual([
+      'الأستاذ/  اسم1 عائلة1',
+      '/  اسم2 عائلة2',
+      'الأستاذ/   عائلة3',
+    ]);
+    expect(screen.getAllByTestId('subject-name').map((name) => name.props.children)).toEqual(['قسم 5', '']);
+    const third = screen.getAllByTestId('course-card')[2];
+    expect(within(third).queryByText('null')).toBeNull();
+  });
+
+  it.each([
+    ['a course listed and bought opens its page as bought', 1, true],
+    ['a course listed but not bought opens its page as not bought', 0, false],
+  ])('%s', async (_name, index, bought) => {
+    await openHome();
+    await fireEvent.press(screen.getAllByTestId('course-card')[index]);
+    await settle();
+    expect(stackNames()).toEqual(['MainShell', 'Course']);
+    const id = index === 1 ? 3 : 1;
+    expect(currentParams<'Course'>()).toEqual({
+      pictureUrl: `${server.url}/images/courses/course-${id}.png`,
+      courseId: BigInt(id),
+      name: `كورس ${id}`,
+      className: 'الصف الثالث الثانوي',
+      subjectName: 'الفيزياء',
+      cost: BigInt(100 + id),
+      teacherName: 'كريم منصور',
+      bought,
+    });
+  });
+
+  it('opens a subject with its id as text', async () => {
+    await openHome();
+    await fireEvent.press(screen.getAllByTestId('subject-tile')[0]);
+    await settle();
+    expect(stackNames()).toEqual(['MainShell', 'Subject']);
+    expect(currentParams<'Subject'>()).toEqual({ subjectId: '5', subjectName: 'قسم 5' });
+  });
+
+  it('opens a teacher with the five values of the teacher page', async () => {
+    await openHome();
+    await fireEvent.press(screen.getAllByTestId('teacher-card')[1]);
+    expect(stackNames()).toEqual(['MainShell', 'Teacher']);
+    expect(currentParams<'Teacher'>()).toEqual({
+      teacherId: '2',
+      pictureUrl: `${server.url}/images/teachers/teacher-2.png`,
+      fullName: 'اسم2 عائلة2',
+      schoolYears: ['الصف الثالث الثانوي'],
+      subjects: ['الفيزياء'],
+    });
+  });
+
+  it('shows the loading indicator until a card picture arrives, the error icon when it fails', async () => {
+    await openHome();
+    const cards = screen.getAllByTestId('teacher-card');
+    expect(within(cards[0]).getByTestId('image-loading')).toBeTruthy();
+    expect(within(cards[0]).getByTestId('card-picture').props.source).toEqual([
+      expect.objectContaining({ uri: `${server.url}/images/teachers/teacher-1.png` }),
+    ]);
+    await fireEvent(within(cards[0]).getByTestId('card-picture'), 'load', { nativeEvent: { source: {} } });
+    expect(within(cards[0]).queryByTestId('image-loading')).toBeNull();
+    expect(within(cards[0]).queryByTestId('image-error')).toBeNull();
+
+    await fireEvent(within(cards[1]).getByTestId('card-picture'), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
+    expect(within(cards[1]).getByTestId('image-error')).toBeTruthy();
+    expect(within(cards[1]).queryByTestId('card-picture')).toBeNull();
+    // Without a picture name nothing is asked for.
+    expect(within(cards[2]).getByTestId('image-error')).toBeTruthy();
+    expect(within(cards[2]).queryByTestId('card-picture')).toBeNull();
+  });
+
+  it('draws only the first screen of a long course strip', async () => {
+    server.on('/api/courses', { body: Array.from({ length: 1000 }, (_, i) => course(i + 1)) });
+    await renderPage(HomeScreen, server.url);
+    await advance(1000);
+    await settle();
+    const names = screen.getAllByTestId('course-card-name').map((name) => name.props.children);
+    expect(names[0]).toBe('كورس 1');
+    expect(names.length).toBeLessThan(6);
+  });
+});

@@ -1,0 +1,180 @@
+import { useEffect } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { reloadHomeLists } from '../accounts/reloads';
+import { find } from '../core/container';
+import { useObserve } from '../core/Controller';
+import { ACCENT, css, palette, WHITE } from '../core/palette';
+import { screenHeight } from '../core/screenSize';
+import { AppText, Page } from '../core/ui';
+import type { SubjectModel } from '../models';
+import { CourseController } from './CourseController';
+import { Gradient } from './Gradient';
+import { CourseCard, teacherCaption, TeacherCard } from './cards';
+import { idsOf, openCourseOf, openSubjectOf } from './openers';
+import { shown } from './parts';
+import { pictureUrl } from './pictures';
+import { Strip } from './Strip';
+import { SubjectController } from './SubjectController';
+import { TeacherController } from './TeacherController';
+
+export const HOME_LOADS_DELAY_MS = 1000;
+const LOGO = require('../../assets/images/logo.png') as number;
+const VEIL = 0xbd000000;
+
+export const SUBJECT_STRIP = 150;
+export const TEACHER_STRIP = 200;
+export const COURSE_STRIP = 270;
+
+function SubjectTile(props: { subject: SubjectModel }) {
+  const { subject } = props;
+  return (
+    <Pressable
+      testID="subject-tile"
+      accessibilityRole="button"
+      onPress={() => openSubjectOf(subject)}
+      style={styles.fill}
+    >
+      <ImageBackground
+        source={
+          subject.image === undefined ? undefined : { uri: pictureUrl('/images/subjects/', subject.image) }
+        }
+        style={styles.tile}
+        imageStyle={styles.tileImage}
+      >
+        <View style={[styles.veil, { backgroundColor: css(VEIL) }]}>
+          <AppText testID="subject-name" style={styles.tileName}>
+            {shown(subject.name)}
+          </AppText>
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+function SubjectStrip() {
+  const subjects = find(SubjectController);
+  useObserve(subjects);
+  return (
+    <Strip
+      testID="subject-strip"
+      data={subjects.classSubjects}
+      cellWidth={200}
+      height={SUBJECT_STRIP}
+      renderItem={(subject) => <SubjectTile subject={subject} />}
+    />
+  );
+}
+
+function TeacherStrip() {
+  const teachers = find(TeacherController);
+  useObserve(teachers);
+  return (
+    <Strip
+      testID="teacher-strip"
+      data={teachers.classTeachers}
+      cellWidth={TEACHER_STRIP}
+      height={TEACHER_STRIP}
+      renderItem={(teacher) => <TeacherCard teacher={teacher} caption={teacherCaption(teacher)} />}
+    />
+  );
+}
+
+function CourseStrip() {
+  const courses = find(CourseController);
+  useObserve(courses);
+  // Collected at each drawing; a tap uses the ids of the drawing it was made on.
+  const boughtIds = idsOf(courses.studentCourses);
+  return (
+    <Strip
+      testID="course-strip"
+      data={courses.classCourses}
+      cellWidth={COURSE_STRIP}
+      height={COURSE_STRIP}
+      renderItem={(course) => (
+        <CourseCard course={course} onPress={() => openCourseOf(course, boughtIds.includes(course.id))} />
+      )}
+    />
+  );
+}
+
+function Title(props: { text: string }) {
+  return <AppText style={[styles.bold, styles.title]}>{props.text}</AppText>;
+}
+
+/** The first tab: the school year's departments, teachers and courses. */
+export function HomeScreen() {
+  useEffect(() => {
+    // Not cleared when the tab closes: the loads run to their end whatever the student does.
+    setTimeout(reloadHomeLists, HOME_LOADS_DELAY_MS);
+  }, []);
+
+  const fg = palette.foregroundColor;
+  return (
+    <Page
+      testID="tab-home"
+      rtl
+      scroll
+      contentStyle={{ minHeight: screenHeight(), paddingBottom: screenHeight() / 8 }}
+    >
+      <Gradient
+        from={palette.surfaceColor}
+        to={palette.backgroundColor}
+        towards="to right"
+        style={styles.header}
+      >
+        <AppText style={[styles.bold, styles.headerText, { color: css(fg) }]}>
+          تعلم مع معلمك المفضل في الوقت الذي تريد
+        </AppText>
+      </Gradient>
+      <Gradient
+        from={palette.surfaceColor}
+        to={palette.backgroundColor}
+        towards="to bottom right"
+        style={styles.product}
+      >
+        <View style={styles.half}>
+          <AppText style={[styles.bold, styles.productLine]}>ابلكيشن</AppText>
+          <AppText style={[styles.bold, styles.productName]}>Zerav Vantrel</AppText>
+          <AppText style={[styles.bold, styles.productLine]}>التعليمي</AppText>
+        </View>
+        <View style={styles.half}>
+          <View style={[styles.logoBox, { backgroundColor: css(palette.backgroundColor) }]}>
+            <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+          </View>
+        </View>
+      </Gradient>
+      <Title text="الاقسام" />
+      <SubjectStrip />
+      <Title text="المحاضرين" />
+      <TeacherStrip />
+      <Title text="الكورسات" />
+      <CourseStrip />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  centred: { textAlign: 'center' },
+  header: {
+    paddingTop: 24,
+    paddingBottom: 20,
+    paddingHorizontal: 16,
+    borderBottomLeftRadius: 25,
+    borderBottomRightRadius: 25,
+  },
+  headerText: { fontSize: 18, textAlign: 'center' },
+  product: { flexDirection: 'row', margin: 12, borderRadius: 20, padding: 12, minHeight: 150 },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  productLine: { fontSize: 19, textAlign: 'center' },
+  productName: { fontSize: 28, textAlign: 'center', color: css(ACCENT) },
+  logoBox: { borderRadius: 20, padding: 10 },
+  logo: { width: 110, height: 110 },
+  title: { fontSize: 18, textAlign: 'right', marginHorizontal: 14, marginTop: 14, marginBottom: 8 },
+  fill: { flex: 1 },
+  tile: { flex: 1, borderRadius: 15, overflow: 'hidden' },
+  tileImage: { borderRadius: 15 },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  tileName: { color: css(WHITE), fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,23 @@
+import { Controller } from '../core/Controller';
+import { loadList } from '../core/loaders';
+import { QuestionList, QuestionModel } from '../models';
+import type { ResultModel } from '../models/ResultModel';
+import { ExamQuestionRepository } from './ExamQuestionRepository';
+
+/** An exam id as pages hold it: from a model, a route argument or a text. */
+export type ExamIdValue = bigint | number | string | undefined;
+
+export class ExamQuestionController extends Controller {
+  questions: QuestionModel[] = [];
+
+  constructor(readonly repository: ExamQuestionRepository) {
+    super();
+  }
+
+  loadExamQuestions(examId: ExamIdValue): Promise<ResultModel> {
+    const id = examId === undefined ? 'null' : String(examId);
+    return loadList(this, this.repository.postCustomExamQuestion(id), QuestionList.fromJson, (items) => {
+      this.questions = items;
+    });
+  }
+}

@@ -1,0 +1,62 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../core/icons';
+import { ACCENT, css, palette, WHITE } from '../core/palette';
+import type { RootParams } from '../core/routes';
+import { AppText, BackButton } from '../core/ui';
+import { openWaitDialog } from '../core/waitDialog';
+import { PdfView } from '../platform/pdfViewer';
+import { downloadAndOpenBooklet } from './booklets';
+
+export const DOWNLOAD_TITLE = 'برجاء الانتظار : يتم تحميل الملزمة';
+
+export function onDownloadBooklet(pdfUrl: string, fileName: string | undefined): void {
+  const wait = openWaitDialog({ title: DOWNLOAD_TITLE, color: ACCENT });
+  void downloadAndOpenBooklet(pdfUrl, fileName ?? 'null', () => wait.close());
+}
+
+/** One booklet drawn by pdf.js; downloading is offered only when the service allows it. */
+export function BookletScreen({ route }: StackScreenProps<RootParams, 'Booklet'>) {
+  const { pdfUrl, fileName, canDownload } = route.params;
+  return (
+    <View style={[styles.fill, { backgroundColor: css(palette.backgroundColor) }]} testID="page-Booklet">
+      <View style={[styles.bar, { backgroundColor: css(ACCENT) }]}>
+        <BackButton />
+        {canDownload === '1' && (
+          <Pressable
+            testID="download-booklet"
+            accessibilityRole="button"
+            onPress={() => onDownloadBooklet(pdfUrl, fileName)}
+            style={[styles.action, { backgroundColor: css(palette.backgroundColor) }]}
+          >
+            <AppText style={styles.actionText}>تحميل الملزمة</AppText>
+            <Icon code={0xe201} color={WHITE} />
+          </Pressable>
+        )}
+      </View>
+      <PdfView url={pdfUrl} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    paddingHorizontal: 6,
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginHorizontal: 6,
+  },
+  actionText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+});

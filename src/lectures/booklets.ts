@@ -1,0 +1,41 @@
+import { documentsDirectory, getBytes, writeBytes } from '../platform/fileDownload';
+import { openFile } from '../platform/fileOpener';
+
+export interface DownloadedFile {
+  path: string;
+}
+
+/**
+ * The name comes from the service: only its last path segment is kept, and one that would name the directory
+ * itself or its parent is refused, so nothing is written outside the documents directory.
+ */
+export function safeFileName(name: string): string | null {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  return last === '' || last === '.' || last === '..' ? null : last;
+}
+
+/** The written file, or null on any failure: no network, a redirect, an error status, a refused name, a write error. */
+export async function downloadFile(url: string, fileName: string): Promise<DownloadedFile | null> {
+  try {
+    const name = safeFileName(fileName);
+    if (name === null) return null;
+    const path = `${await documentsDirectory()}/${name}`;
+    const { status, bytes } = await getBytes(url);
+    if (status < 200 || status > 299) return null;
+    await writeBytes(path, bytes);
+    return { path };
+  } catch {
+    return null;
+  }
+}
+
+/** Downloads, closes the wait dialog either way, and hands a downloaded file to the system. */
+export async function downloadAndOpenBooklet(
+  url: string,
+  fileName: string,
+  closeDialog: () => void,
+): Promise<void> {
+  const file = await downloadFile(url, fileName);
+  closeDialog();
+  if (file) await openFile(file.path, 'application/pdf').catch(() => undefined);
+}

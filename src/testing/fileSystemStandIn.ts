@@ -1,0 +1,34 @@
+import { mkdtempSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** The file layer for Jest: a real temporary documents directory and Node's fetch, redirects not followed. */
+export const documentsDir = mkdtempSync(join(tmpdir(), 'documents-'));
+
+export const fileSystem = {
+  failWrites: false,
+};
+
+export async function documentsDirectory(): Promise<string> {
+  return documentsDir;
+}
+
+export async function getBytes(url: string): Promise<{ status: number; bytes: Uint8Array }> {
+  const res = await fetch(url, { redirect: 'manual' });
+  return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
+}
+
+export async function writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+  if (fileSystem.failWrites) throw new Error('disk full');
+  await writeFile(path, bytes);
+}
+
+export const readBack = (path: string): Promise<Buffer> => readFile(path);
+
+/** Files handed to the system, in order. */
+export const openedFiles: { path: string; type: string }[] = [];
+
+export async function openFile(path: string, type: string): Promise<void> {
+  openedFiles.push({ path, type });
+}
