@@ -1,3 +1,13 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// The preset's script transform, with page modules' dynamic imports loadable under Jest.
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
+const appTransform = {
+  ...expoPreset.transform,
+  [SCRIPTS]: [babelJest, { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.js')] }],
+};
+
 /** Two projects: the app under jest-expo, the reference service under plain node. */
 module.exports = {
   projects: [
@@ -5,6 +15,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/environment.js',
+      transform: appTransform,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

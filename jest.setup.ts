@@ -17,15 +17,25 @@ const nodeFetch = (
 ).__nodeFetch;
 if (nodeFetch) {
   Object.assign(globalThis, nodeFetch);
-  // Counts requests still waiting for their answer, so tests can wait for the network to go quiet.
-  const pending = { count: 0 };
+  // Counts requests still waiting for their answer or its body, so tests can wait for the network to
+  // go quiet; `held` is kept by the test server for the requests it never answers on purpose.
+  const pending = { count: 0, held: 0 };
   (globalThis as { __pendingFetches?: typeof pending }).__pendingFetches = pending;
-  globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+  const counted = <T>(work: () => Promise<T>): Promise<T> => {
     pending.count += 1;
-    return nodeFetch.fetch(...args).finally(() => {
+    return work().finally(() => {
       pending.count -= 1;
     });
   };
+  globalThis.fetch = (...args: Parameters<typeof fetch>) =>
+    counted(async () => {
+      const answer = await nodeFetch.fetch(...args);
+      for (const read of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
+        const original = answer[read].bind(answer);
+        Object.defineProperty(answer, read, { value: () => counted(original) });
+      }
+      return answer;
+    });
 }
 
 // The stack navigator still calls a deprecated React Native API; the notice says nothing about our code.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { settings } from '../src/core/settings';
-import { Flow, requestLog, screenshot, SEEDED, signIn, startFlow } from './harness';
+import { assertInsideScreen, Flow, requestLog, screenshot, SEEDED, signIn, startFlow } from './harness';
 
 // One student's run, in order: each step starts where the one before left the app.
 let flow: Flow;
@@ -49,6 +49,9 @@ test('the profile shows the signed-in student in the dark and the light look', a
 test('a support message reaches the service', async () => {
   const { page, service } = flow;
   await page.getByTestId('nav-item-2').click();
+  await page.getByPlaceholder('عنوان الرسالة').waitFor();
+  await assertInsideScreen(page);
+  await screenshot(page, 'support');
   await page.getByPlaceholder('عنوان الرسالة').fill('مشكلة في الفيديو');
   await page.getByPlaceholder('محتوي الرسالة').fill('الفيديو لا يعمل\nعلى هاتفي');
   await page.getByText('إرســـــــــال').click();
@@ -74,6 +77,8 @@ test('a new school year shows on the profile after its next load', async () => {
   const before = await page.getByTestId('profile-class').textContent();
   await page.getByTestId('edit-class').click();
   await page.getByTestId('page-ChangeGrade').waitFor();
+  await assertInsideScreen(page);
+  await screenshot(page, 'change-grade');
   await page.getByTestId('class-choice').click();
   await page.getByTestId('class-choice-choice-0').waitFor();
   const items = page.locator('[data-testid^="class-choice-choice-"]');
@@ -96,6 +101,8 @@ test('a changed password signs in after a sign-out', async () => {
   const { page, service } = flow;
   await page.getByTestId('open-change-password').click();
   await page.getByTestId('page-ChangePassword').waitFor();
+  await assertInsideScreen(page);
+  await screenshot(page, 'change-password');
   const fields = page.getByPlaceholder('كلمة السر الجديدة');
   await fields.nth(0).fill(NEW_PASSWORD);
   await fields.nth(1).fill(NEW_PASSWORD);

@@ -3,7 +3,17 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { Flow, openAtLogin, requestLog, SEEDED, signIn, snackbarText, startFlow } from './harness';
+import {
+  assertInsideScreen,
+  Flow,
+  openAtLogin,
+  requestLog,
+  screenshot,
+  SEEDED,
+  signIn,
+  snackbarText,
+  startFlow,
+} from './harness';
 
 let flow: Flow;
 before(async () => {
@@ -15,6 +25,9 @@ async function register(page: Page, kind: 'school' | 'university', phone: string
   await openAtLogin(page, flow.service);
   await page.getByTestId('login-register').click();
   await page.getByTestId(`register-type-${kind}`).click();
+  await page.getByTestId('register-name').waitFor();
+  await assertInsideScreen(page);
+  await screenshot(page, `register-${kind}`);
   await page.getByTestId('register-name').fill(kind === 'school' ? 'طالب المدرسة' : 'طالب الجامعة');
   await page.getByTestId('register-phone').fill(phone);
   await page.getByTestId('register-password').fill(password);

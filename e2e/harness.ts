@@ -9,7 +9,7 @@ import { RunningService, startService } from '../service/src/server';
 const root = join(__dirname, '..');
 export const ARTIFACTS = join(root, 'e2e', 'artifacts');
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -21,6 +21,15 @@ function chromiumPath(): string {
   }
   throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
 }
+
+/** The flags every browser of the flows and the bench starts with. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-sync',
+];
 
 export interface Flow {
   service: RunningService;
@@ -42,13 +51,7 @@ export async function startFlow(): Promise<Flow> {
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const newPage = async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
@@ -105,3 +108,72 @@ export async function snackbarText(page: Page): Promise<string> {
 }
 
 export const SEEDED = { phone: '01012345678', password: '12345678' };
+
+interface OutOfScreen {
+  what: string;
+  left: number;
+  right: number;
+  problem: string;
+}
+
+// Runs in the page. Kept as text: the test runner's compiler adds helpers to named functions that
+// the page does not have.
+const FIND_OUT_OF_SCREEN = `(() => {
+  const width = window.innerWidth;
+  const shown = (element) => {
+    const style = getComputedStyle(element);
+    const box = element.getBoundingClientRect();
+    return style.visibility !== 'hidden' && style.display !== 'none' && box.width > 0 && box.height > 0;
+  };
+  // Pages left under the top one stay in the document; only what lies on top counts.
+  const onTop = (element) => {
+    const box = element.getBoundingClientRect();
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), width - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (element.contains(hit) || hit.contains(element));
+  };
+  const measure = document.createElement('canvas').getContext('2d');
+  const name = (element) =>
+    element.getAttribute('data-testid') ||
+    element.getAttribute('placeholder') ||
+    (element.textContent || '').trim().slice(0, 30);
+  const problems = [];
+  for (const element of document.querySelectorAll('input, textarea, [role="button"]')) {
+    if (!shown(element) || !onTop(element)) continue;
+    const box = element.getBoundingClientRect();
+    const what = element.tagName.toLowerCase() + ' "' + name(element) + '"';
+    if (box.left < -0.5 || box.right > width + 0.5) {
+      problems.push({ what, left: box.left, right: box.right, problem: 'outside the screen' });
+      continue;
+    }
+    const hint = element.getAttribute('placeholder');
+    if (!hint || !measure || element.value !== '') continue;
+    const style = getComputedStyle(element);
+    measure.font = style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
+    const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+    const lines = element.tagName === 'TEXTAREA' ? Math.max(1, Math.floor(element.clientHeight / lineHeight)) : 1;
+    if (measure.measureText(hint).width > room * lines + 0.5) {
+      problems.push({ what, left: box.left, right: box.right, problem: 'hint cut off' });
+    }
+  }
+  return problems;
+})()`;
+
+/**
+ * Fails when a visible input, textarea or button (role=button) lies outside the phone's screen
+ * horizontally, or when the hint of an empty field does not fit inside the field's text box.
+ * Looks again for a few seconds first, so that a page still sliding in is judged where it stops.
+ */
+export async function assertInsideScreen(page: Page): Promise<void> {
+  let found: OutOfScreen[] = [];
+  for (const started = Date.now(); Date.now() - started < 5000; await page.waitForTimeout(100)) {
+    found = (await page.evaluate(FIND_OUT_OF_SCREEN)) as OutOfScreen[];
+    if (found.length === 0) return;
+  }
+  const lines = found.map(
+    (p) => `${p.what}: ${p.problem} (x ${Math.round(p.left)} to ${Math.round(p.right)})`,
+  );
+  throw new Error(`fields or buttons do not fit the screen:\n${lines.join('\n')}`);
+}

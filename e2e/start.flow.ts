@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { Flow, screenshot, startFlow } from './harness';
+import { assertInsideScreen, Flow, screenshot, startFlow } from './harness';
 
 let flow: Flow;
 before(async () => {
@@ -15,5 +15,6 @@ test('a first start shows the splash, then the sign-in page', async () => {
   await page.getByTestId('splash-logo').waitFor();
   assert.equal(await page.title(), 'Zerav Vantrel');
   await page.getByPlaceholder('رقم التليفون').waitFor({ timeout: 15_000 });
+  await assertInsideScreen(page);
   await screenshot(page, 'login');
 });

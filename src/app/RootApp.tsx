@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BackHandler, Dimensions } from 'react-native';
+import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppVersionController } from '../accounts/AppVersionController';
 import { reloadProfile } from '../accounts/reloads';
@@ -34,8 +34,24 @@ function withAppFont(theme: Theme): Theme {
 
 const APP_THEME = withAppFont(DefaultTheme);
 
+/**
+ * Without first metrics the provider draws nothing until it has measured the window, a whole pass
+ * before the splash can show. The web has none of its own: the window with no insets, corrected
+ * by the provider's own measurement.
+ */
+function firstMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }
+  );
+}
+
 export function RootApp() {
   useState(startRootLoads);
+  const [metrics] = useState(firstMetrics);
   useAppFonts();
   useEffect(() => {
     // The system back runs the app's own back action; on the last page with nothing to close it
@@ -44,7 +60,7 @@ export function RootApp() {
     return () => subscription.remove();
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <SystemBarsFrame color={css(ACCENT)}>
         <NavigationContainer
           ref={navigationRef}

@@ -51,7 +51,7 @@ describe('the start route', () => {
       [ApiConstants.currentUserId]: '7',
       [ApiConstants.saveAppVersionAndroid]: '100',
     });
-    await settle(200);
+    await settle();
     await advance(6000);
     expect(screen.getByTestId('page-Login')).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { Answer, TestServer } from '../testing/testServer';
+import { FAKE_CLOCK } from '../testing/time';
 import {
   ApiClient,
   failureMessage,
@@ -30,6 +31,15 @@ async function closedPort(): Promise<number> {
   const { port } = probe.address() as AddressInfo;
   await new Promise<void>((resolve) => probe.close(() => resolve()));
   return port;
+}
+
+/** Lets real I/O run, a turn of the event loop at a time, until `done` holds or `turns` have passed. */
+async function realTurns(done: () => boolean, turns = 100_000): Promise<boolean> {
+  for (let turn = 0; turn < turns; turn += 1) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    if (done()) return true;
+  }
+  return false;
 }
 
 describe('postForm', () => {
@@ -67,34 +77,38 @@ describe('getPath', () => {
 });
 
 describe('transport failures', () => {
-  it.each<[string, () => Promise<ServiceResponse>, RegExp]>([
-    [
-      'refused connection (POST)',
-      async () => postForm(new ApiClient(`http://127.0.0.1:${await closedPort()}`), '/api/login', { a: 'b' }),
-      /fetch failed|ECONNREFUSED/,
-    ],
-    [
-      'refused connection (GET)',
-      async () => getPath(new ApiClient(`http://127.0.0.1:${await closedPort()}`), '/api/classes'),
-      /fetch failed|ECONNREFUSED/,
-    ],
-    [
-      'a server that never answers, at the timeout',
-      () => {
-        server.on('/api/slow', { hang: true });
-        return postForm(new ApiClient(server.url, 200), '/api/slow', {});
-      },
-      /timed out after 200 ms/,
-    ],
-  ])('%s gives status 1 with the error text and no body', async (_name, send, text) => {
-    const started = Date.now();
-    const response = await send();
-    expect(response.statusCode).toBe(1);
-    expect(response.statusText).toMatch(text);
-    expect(response.body).toBeUndefined();
-    expect(response.headers).toEqual({});
-    expect(isSuccess(response)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(3000);
+  // The clock stands still: an answer that comes cannot have waited for the timeout.
+  beforeEach(() => jest.useFakeTimers(FAKE_CLOCK));
+  afterEach(() => jest.useRealTimers());
+
+  const expectFailure = (response: ServiceResponse | undefined, text: RegExp) => {
+    expect(response?.statusCode).toBe(1);
+    expect(response?.statusText).toMatch(text);
+    expect(response?.body).toBeUndefined();
+    expect(response?.headers).toEqual({});
+    expect(response && isSuccess(response)).toBe(false);
+  };
+
+  it.each<[string, (client: ApiClient) => Promise<ServiceResponse>]>([
+    ['POST', (closed) => postForm(closed, '/api/login', { a: 'b' })],
+    ['GET', (closed) => getPath(closed, '/api/classes')],
+  ])('a refused connection (%s) gives status 1 with the error text at once', async (_method, send) => {
+    const closed = new ApiClient(`http://127.0.0.1:${await closedPort()}`);
+    expectFailure(await send(closed), /fetch failed|ECONNREFUSED/);
+  });
+
+  it('a server that never answers gives status 1 at the timeout, not before', async () => {
+    server.on('/api/slow', { hang: true });
+    let response: ServiceResponse | undefined;
+    const sent = postForm(new ApiClient(server.url, 200), '/api/slow', {}).then((answer) => {
+      response = answer;
+    });
+    expect(await realTurns(() => server.requests.length === 1)).toBe(true);
+    jest.advanceTimersByTime(199);
+    expect(await realTurns(() => response !== undefined, 200)).toBe(false);
+    jest.advanceTimersByTime(1);
+    await sent;
+    expectFailure(response, /timed out after 200 ms/);
   });
 });
 

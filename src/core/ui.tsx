@@ -157,7 +157,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginVertical: 6,
   },
-  input: { flex: 1, fontFamily: APP_FONT, fontWeight: 'bold', fontSize: 16, paddingVertical: 12 },
+  // minWidth 0: a browser input keeps a minimum width of its own and would run out of its row.
+  // The hint and the text start at the right, as in any Arabic field.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: APP_FONT,
+    fontWeight: 'bold',
+    fontSize: 16,
+    paddingVertical: 12,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,6 @@ import { GestureResponderEvent, LayoutChangeEvent, Pressable, StyleSheet, View }
 import { Icon } from '../core/icons';
 import { ACCENT, Argb, css, WHITE } from '../core/palette';
 import { AppText } from '../core/ui';
-import { IconGlyph } from '../platform/iconFont';
 import { MediaPlayer, useMediaState } from '../platform/mediaEngine';
 
 const TRACK: Argb = 0x3dffffff;
@@ -17,8 +16,17 @@ function clock(seconds: number): string {
   return m >= 60 ? `${Math.floor(m / 60)}:${String(m % 60).padStart(2, '0')}:${s}` : `${m}:${s}`;
 }
 
-function Glyph(props: { name: string; size?: number }) {
-  return <IconGlyph family="material" name={props.name} size={props.size ?? 26} color={css(WHITE)} />;
+const GLYPH = {
+  pause: 0xe034,
+  'play-arrow': 0xe037,
+  'volume-off': 0xe04f,
+  'volume-up': 0xe050,
+  fullscreen: 0xe5d0,
+  'fullscreen-exit': 0xe5d1,
+} as const;
+
+function Glyph(props: { name: keyof typeof GLYPH; size?: number }) {
+  return <Icon code={GLYPH[props.name]} size={props.size ?? 26} color={WHITE} />;
 }
 
 function BarButton(props: { testID: string; label: string; onPress: () => void; children: ReactNode }) {

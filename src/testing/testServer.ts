@@ -53,6 +53,14 @@ export class TestServer {
         const route = this.routes.get(request.path) ?? { status: 404, body: { message: 'not found' } };
         const answer = typeof route === 'function' ? route(request) : route;
         if (answer.hang) {
+          // Told to the test set-up's request count, so waiting for the network skips this one.
+          const pending = (globalThis as { __pendingFetches?: { held: number } }).__pendingFetches;
+          if (pending) {
+            pending.held += 1;
+            res.once('close', () => {
+              pending.held -= 1;
+            });
+          }
           this.hanging.add(() => res.destroy());
           return;
         }
