@@ -304,6 +304,8 @@ describe('decodeJson', () => {
   it('decodes long strings and numbers whole', () => {
     const long = 'نص طويل '.repeat(200_000);
     expect(decodeJson(JSON.stringify([long, `${long}\n`]))).toEqual([long, `${long}\n`]);
+    const escapes = 'سطر\n"'.repeat(2_000_000);
+    expect(decodeJson(JSON.stringify({ escapes }))).toEqual({ escapes });
     expect(decodeJson(`${'9'.repeat(5000)}.5`)).toBe(Infinity);
     expect(decodeJson('1'.repeat(400))).toBe(Number('1'.repeat(400)));
   });

@@ -14,10 +14,11 @@ const EXACT_DIGITS = 15;
 // Without leading zeros, 20 digits or more are beyond 64 bits.
 const INT64_DIGITS = 19;
 
-// Whole string tokens, matched natively: one without escapes, and any other.
+// A whole string token without escapes, matched natively. Tokens with escapes are scanned by
+// hand: an expression with alternatives runs out of stack on long ones.
 const PLAIN_STRING = /"[^"\\\x00-\x1f]*"/y;
-const ESCAPED_STRING = /"(?:[^"\\\x00-\x1f]|\\[^])*"/y;
 const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
 const COLON = 0x3a;
 const MINUS = 0x2d;
@@ -76,10 +77,16 @@ export function decodeJson(text: string): JsonValue {
       at = PLAIN_STRING.lastIndex;
       return text.slice(start, at - 1);
     }
-    ESCAPED_STRING.lastIndex = at;
-    if (!ESCAPED_STRING.test(text)) fail(text, at);
     const start = at;
-    at = ESCAPED_STRING.lastIndex;
+    let i = at + 1;
+    for (;;) {
+      const code = text.charCodeAt(i);
+      if (code === QUOTE) break;
+      if (code === BACKSLASH) i += 2;
+      else if (code < 0x20 || i >= end) fail(text, Math.min(i, end));
+      else i += 1;
+    }
+    at = i + 1;
     // JSON.parse checks and decodes the escapes of the token alone.
     return JSON.parse(text.slice(start, at)) as string;
   }
