@@ -1,5 +1,3 @@
-import { parse } from 'lossless-json';
-
 /**
  * A decoded JSON value. Integers written without a fraction or exponent that fit in
  * 64 bits are `bigint`; every other number is a `number`, so 10 and 10.0 stay apart.
@@ -11,20 +9,239 @@ export interface JsonObject {
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
-const INTEGER_LITERAL = /^-?\d+$/;
+// Up to 15 digits a double holds the integer exactly, so it can be summed as it is read.
+const EXACT_DIGITS = 15;
+// Without leading zeros, 20 digits or more are beyond 64 bits.
+const INT64_DIGITS = 19;
 
-function parseNumber(text: string): bigint | number {
-  if (INTEGER_LITERAL.test(text)) {
-    const value = BigInt(text);
-    if (value >= INT64_MIN && value <= INT64_MAX) return value;
+// A whole string token without escapes, matched natively. Tokens with escapes are scanned by
+// hand: an expression with alternatives runs out of stack on long ones.
+const PLAIN_STRING = /"[^"\\\x00-\x1f]*"/y;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+
+function isDigit(code: number): boolean {
+  return code >= ZERO && code <= NINE;
+}
+
+function fail(text: string, at: number): never {
+  throw new SyntaxError(
+    at >= text.length ? 'JSON text ends too soon' : `unexpected ${JSON.stringify(text[at])} in JSON at ${at}`,
+  );
+}
+
+function put(object: JsonObject, key: string, value: JsonValue): void {
+  // Plain assignment to "__proto__" would replace the prototype instead of adding a key.
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    object[key] = value;
   }
-  return Number(text);
 }
 
 /** Decodes JSON text; throws on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  // A repeated key keeps its last value, as ordinary JSON decoders do.
-  return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+  const end = text.length;
+  let at = 0;
+  // Open containers, innermost last; keys[i] is the pending key when frames[i] is an object.
+  const frames: (JsonValue[] | JsonObject)[] = [];
+  const lists: boolean[] = [];
+  const keys: string[] = [];
+  // The keys of the last object opened at each depth, in order: the next one there likely repeats them.
+  const shapes: string[][] = [];
+  const counts: number[] = [];
+  let depth = 0;
+
+  function skipSpace(): number {
+    let code = text.charCodeAt(at);
+    while (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) code = text.charCodeAt(++at);
+    return code;
+  }
+
+  // `at` is on the opening quote; leaves it after the closing one.
+  function readString(): string {
+    PLAIN_STRING.lastIndex = at;
+    if (PLAIN_STRING.test(text)) {
+      const start = at + 1;
+      at = PLAIN_STRING.lastIndex;
+      return text.slice(start, at - 1);
+    }
+    const start = at;
+    let i = at + 1;
+    for (;;) {
+      const code = text.charCodeAt(i);
+      if (code === QUOTE) break;
+      if (code === BACKSLASH) i += 2;
+      else if (code < 0x20 || i >= end) fail(text, Math.min(i, end));
+      else i += 1;
+    }
+    at = i + 1;
+    // JSON.parse checks and decodes the escapes of the token alone.
+    return JSON.parse(text.slice(start, at)) as string;
+  }
+
+  function readNumber(): bigint | number {
+    const start = at;
+    let code = text.charCodeAt(at);
+    const negative = code === MINUS;
+    if (negative) code = text.charCodeAt(++at);
+    let whole = 0;
+    if (code === ZERO) {
+      code = text.charCodeAt(++at);
+    } else if (isDigit(code)) {
+      do {
+        whole = whole * 10 + (code - ZERO);
+        code = text.charCodeAt(++at);
+      } while (isDigit(code));
+    } else {
+      fail(text, at);
+    }
+    const digits = at - start - (negative ? 1 : 0);
+    let integer = true;
+    if (code === DOT) {
+      integer = false;
+      code = text.charCodeAt(++at);
+      if (!isDigit(code)) fail(text, at);
+      do code = text.charCodeAt(++at);
+      while (isDigit(code));
+    }
+    if (code === 0x65 || code === 0x45) {
+      integer = false;
+      code = text.charCodeAt(++at);
+      if (code === PLUS || code === MINUS) code = text.charCodeAt(++at);
+      if (!isDigit(code)) fail(text, at);
+      do code = text.charCodeAt(++at);
+      while (isDigit(code));
+    }
+    if (integer && digits <= EXACT_DIGITS) return BigInt(negative ? -whole : whole);
+    const literal = text.slice(start, at);
+    if (integer && digits <= INT64_DIGITS) {
+      const value = BigInt(literal);
+      if (value >= INT64_MIN && value <= INT64_MAX) return value;
+    }
+    return Number(literal);
+  }
+
+  function readWord(word: string, value: JsonValue): JsonValue {
+    if (!text.startsWith(word, at)) fail(text, at);
+    at += word.length;
+    return value;
+  }
+
+  // `at` is on the key's opening quote, or fails; leaves it after the colon.
+  function readKey(frame: number): string {
+    if (text.charCodeAt(at) !== QUOTE) fail(text, at);
+    const shape = shapes[frame];
+    const index = counts[frame]++;
+    const guess = shape[index];
+    let key: string;
+    // A matching guess is the same token (guesses hold no escapes) and spares a new string.
+    if (
+      guess !== undefined &&
+      text.startsWith(guess, at + 1) &&
+      text.charCodeAt(at + 1 + guess.length) === QUOTE
+    ) {
+      key = guess;
+      at += guess.length + 2;
+    } else {
+      const start = at;
+      key = readString();
+      if (at - start === key.length + 2) shape[index] = key;
+    }
+    if (skipSpace() !== COLON) fail(text, at);
+    at += 1;
+    return key;
+  }
+
+  for (;;) {
+    // One value: a scalar, an empty container, or the opening of a container whose first
+    // value the next turn reads.
+    let value: JsonValue;
+    const code = skipSpace();
+    if (code === QUOTE) {
+      value = readString();
+    } else if (code === MINUS || isDigit(code)) {
+      value = readNumber();
+    } else if (code === OPEN_OBJECT) {
+      at += 1;
+      const object: JsonObject = {};
+      if (skipSpace() === CLOSE_OBJECT) {
+        at += 1;
+        value = object;
+      } else {
+        frames[depth] = object;
+        lists[depth] = false;
+        if (shapes[depth] === undefined) shapes[depth] = [];
+        counts[depth] = 0;
+        keys[depth] = readKey(depth);
+        depth += 1;
+        continue;
+      }
+    } else if (code === OPEN_LIST) {
+      at += 1;
+      const list: JsonValue[] = [];
+      if (skipSpace() === CLOSE_LIST) {
+        at += 1;
+        value = list;
+      } else {
+        frames[depth] = list;
+        lists[depth] = true;
+        depth += 1;
+        continue;
+      }
+    } else if (code === 0x74) {
+      value = readWord('true', true);
+    } else if (code === 0x66) {
+      value = readWord('false', false);
+    } else if (code === 0x6e) {
+      value = readWord('null', null);
+    } else {
+      fail(text, at);
+    }
+
+    // Hands the value to its container; a closed container is a value for the one around it.
+    for (;;) {
+      if (depth === 0) {
+        skipSpace();
+        if (at !== end) fail(text, at);
+        return value;
+      }
+      const top = depth - 1;
+      const frame = frames[top];
+      const next = skipSpace();
+      if (lists[top]) {
+        (frame as JsonValue[]).push(value);
+        if (next === COMMA) {
+          at += 1;
+          break;
+        }
+        if (next !== CLOSE_LIST) fail(text, at);
+      } else {
+        put(frame as JsonObject, keys[top], value);
+        if (next === COMMA) {
+          at += 1;
+          skipSpace();
+          keys[top] = readKey(top);
+          break;
+        }
+        if (next !== CLOSE_OBJECT) fail(text, at);
+      }
+      at += 1;
+      value = frame;
+      depth = top;
+    }
+  }
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {

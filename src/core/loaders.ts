@@ -15,6 +15,18 @@ function parseListBody<T>(response: ServiceResponse, parse: ParseList<T>): T[] |
   }
 }
 
+/** A success whose message, the text form of a list that may be long, is made only when read. */
+function listSuccess(body: JsonValue | undefined): ResultModel {
+  let message: string | undefined;
+  return {
+    ok: true,
+    get message() {
+      message ??= textForm(body);
+      return message;
+    },
+  };
+}
+
 /**
  * A list load with a result: on success the list is replaced and the body's text returned; on any
  * failure (an unreadable 200 answer included) the list is kept. Observers hear of both.
@@ -32,7 +44,7 @@ export async function loadList<T>(
     result = { ok: false, message: RETRY_TEXT };
   } else {
     store(items);
-    result = { ok: true, message: textForm(response.body) };
+    result = listSuccess(response.body);
   }
   controller.notify();
   return result;

@@ -68,8 +68,11 @@ export function mapObjects<T>(items: JsonValue[], build: (json: JsonObject) => T
 
 /** Drops absent fields, keeping the order in which the others were written. */
 export function present<T extends object>(fields: T): T {
+  // Keys rather than entries: no pair array per field, on every model of every list.
+  const source = fields as Record<string, unknown>;
   const record: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(fields)) {
+  for (const key of Object.keys(source)) {
+    const value = source[key];
     if (value !== undefined) record[key] = value;
   }
   return record as T;
