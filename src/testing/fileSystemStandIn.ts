@@ -19,9 +19,18 @@ export async function getBytes(url: string): Promise<{ status: number; bytes: Ui
   return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
 }
 
+// Counted with the requests in flight, so that a test's settle waits for the write as it waits for answers.
+const pendingIo = () => (globalThis as { __pendingFetches?: { count: number } }).__pendingFetches;
+
 export async function writeBytes(path: string, bytes: Uint8Array): Promise<void> {
   if (fileSystem.failWrites) throw new Error('disk full');
-  await writeFile(path, bytes);
+  const pending = pendingIo();
+  if (pending) pending.count += 1;
+  try {
+    await writeFile(path, bytes);
+  } finally {
+    if (pending) pending.count -= 1;
+  }
 }
 
 export const readBack = (path: string): Promise<Buffer> => readFile(path);
