@@ -5,22 +5,12 @@ import { LoginScreen, RegisterScreen, RegisterTypeScreen } from '../accounts/sig
 import { ChapterScreen } from '../catalog/ChapterScreen';
 import { CourseScreen } from '../catalog/CourseScreen';
 import { SubjectScreen } from '../catalog/SubjectScreen';
-import { TeacherScreen } from '../catalog/TeacherScreen';
 import type { PageName } from '../core/routes';
-import { ExamInstructionsScreen } from '../exams/ExamInstructionsScreen';
-import { ExamResultScreen } from '../exams/ExamResultScreen';
 import { ExamScreen } from '../exams/ExamScreen';
-import { AlternativePlayerScreen } from '../lectures/AlternativePlayerScreen';
-import { BookletScreen } from '../lectures/BookletScreen';
-import { LectureScreen } from '../lectures/LectureScreen';
-import { VideoPlayerScreen } from '../lectures/VideoPlayerScreen';
-import { YouTubePlayerScreen } from '../lectures/YouTubePlayerScreen';
-import {
-  ChapterCodeScanScreen,
-  CourseCodeScanScreen,
-  LectureCodeScanScreen,
-} from '../purchasing/CodeScanScreens';
+import { ExamResultScreen } from '../exams/ExamResultScreen';
+import { ExamInstructionsScreen } from '../exams/ExamInstructionsScreen';
 import { BuyChapterScreen, BuyCourseScreen, BuyExamScreen, BuyLectureScreen } from '../purchasing/BuyScreens';
+import { lazyPage } from './lazyPage';
 import { MainShellScreen } from './MainShellScreen';
 import { SplashScreen } from './SplashScreen';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
@@ -39,7 +29,7 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['Grades', GradesScreen],
   // catalogue
   ['Subject', SubjectScreen],
-  ['Teacher', TeacherScreen],
+  ['Teacher', lazyPage(() => import('../catalog/TeacherScreen').then((m) => m.TeacherScreen))],
   ['Course', CourseScreen],
   ['Chapter', ChapterScreen],
   // purchasing
@@ -47,16 +37,31 @@ export const PAGES: [PageName, ComponentType<any>][] = [
   ['BuyChapter', BuyChapterScreen],
   ['BuyLecture', BuyLectureScreen],
   ['BuyExam', BuyExamScreen],
-  ['CourseCodeScan', CourseCodeScanScreen],
-  ['ChapterCodeScan', ChapterCodeScanScreen],
-  ['LectureCodeScan', LectureCodeScanScreen],
+  [
+    'CourseCodeScan',
+    lazyPage(() => import('../purchasing/CodeScanScreens').then((m) => m.CourseCodeScanScreen)),
+  ],
+  [
+    'ChapterCodeScan',
+    lazyPage(() => import('../purchasing/CodeScanScreens').then((m) => m.ChapterCodeScanScreen)),
+  ],
+  [
+    'LectureCodeScan',
+    lazyPage(() => import('../purchasing/CodeScanScreens').then((m) => m.LectureCodeScanScreen)),
+  ],
   // lectures
-  ['Lecture', LectureScreen],
-  ['Booklet', BookletScreen],
+  ['Lecture', lazyPage(() => import('../lectures/LectureScreen').then((m) => m.LectureScreen))],
+  ['Booklet', lazyPage(() => import('../lectures/BookletScreen').then((m) => m.BookletScreen))],
   // players
-  ['VideoPlayer', VideoPlayerScreen],
-  ['AlternativePlayer', AlternativePlayerScreen],
-  ['YouTubePlayer', YouTubePlayerScreen],
+  ['VideoPlayer', lazyPage(() => import('../lectures/VideoPlayerScreen').then((m) => m.VideoPlayerScreen))],
+  [
+    'AlternativePlayer',
+    lazyPage(() => import('../lectures/AlternativePlayerScreen').then((m) => m.AlternativePlayerScreen)),
+  ],
+  [
+    'YouTubePlayer',
+    lazyPage(() => import('../lectures/YouTubePlayerScreen').then((m) => m.YouTubePlayerScreen)),
+  ],
   // exams
   ['ExamInstructions', ExamInstructionsScreen],
   ['Exam', ExamScreen],

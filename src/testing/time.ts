@@ -27,7 +27,8 @@ export async function settle(ms = 20): Promise<void> {
       throw new Error(`${network().count} requests still unanswered after ${STUCK_MS} ms`);
     await realWait(5);
   }
-  // One more turn, for the work the last answer set off.
+  // One more turn for the work the last answer set off, and one for a page module that work loaded.
+  await realWait(0);
   await realWait(0);
 }
 

@@ -1,5 +1,3 @@
-import { SqliteError } from 'better-sqlite3';
-
 import { Db } from '../db';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -88,6 +86,9 @@ export function writeTransaction<T>(db: Db, work: () => T): T {
   return db.transaction(work).immediate();
 }
 
-export const isUniqueClash = (error: unknown): boolean =>
-  error instanceof SqliteError &&
-  (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code === 'SQLITE_CONSTRAINT_PRIMARYKEY');
+// Read by its code: the native driver keeps the error class of the first module instance that loaded
+// it, so `instanceof` fails wherever the module is loaded afresh (as Jest does for each test file).
+export const isUniqueClash = (error: unknown): boolean => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
+};
