@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { BackHandler, Dimensions } from 'react-native';
+import { Dimensions } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppVersionController } from '../accounts/AppVersionController';
@@ -10,6 +10,7 @@ import { goBack, navigationRef, onNavigationStateChange } from '../core/navigati
 import { ACCENT, css } from '../core/palette';
 import { SnackbarHost } from '../core/SnackbarHost';
 import { APP_FONT } from '../core/ui';
+import { interceptBackKey } from '../platform/backKey';
 import { useAppFonts } from '../platform/fonts';
 import { lockPortrait } from '../platform/orientation';
 import { ScriptSandboxHost } from '../platform/scriptSandbox';
@@ -56,8 +57,7 @@ export function RootApp() {
   useEffect(() => {
     // The system back runs the app's own back action; on the last page with nothing to close it
     // is left to the system, which leaves the app.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', goBack);
-    return () => subscription.remove();
+    return interceptBackKey(goBack);
   }, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
