@@ -7,8 +7,8 @@ import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { clearAndShow } from '../core/navigation';
 import { Page } from '../core/ui';
+import { LOGO } from './logo';
 
-export const LOGO = require('../../assets/images/logo.png');
 const GROW_MS = 3000;
 export const START_DELAY_MS = 5000;
 const HIGHEST_SUPPORTED_VERSION = 126;

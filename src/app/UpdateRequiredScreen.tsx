@@ -5,7 +5,7 @@ import { Icon } from '../core/icons';
 import { ACCENT, css, palette } from '../core/palette';
 import { AppText, Page } from '../core/ui';
 import { launchUrl } from '../platform/urlLauncher';
-import { LOGO } from './SplashScreen';
+import { LOGO } from './logo';
 import { StoreLinkController } from './storeLink';
 
 export function openStoreLink(): void {

@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { container } from '../core/container';
 import { Preferences } from '../core/preferences';
 import { initMediaEngine } from '../platform/mediaEngine';
+import { warmImage } from '../platform/warmImage';
+import { LOGO } from './logo';
 import { registerAll } from './registrations';
 import { RootApp } from './RootApp';
 
@@ -29,5 +31,7 @@ function Boot() {
 }
 
 export function main(): void {
+  // The splash's logo is fetched while the stored preferences load, not after the first render.
+  warmImage(LOGO);
   registerRootComponent(Boot);
 }
