@@ -18,11 +18,11 @@ function pageOptions(routeKey: string): StackNavigationOptions {
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, gestureEnabled: false }}>
-      {PAGES.map(([name, component]) => (
+      {PAGES.map(([name, getComponent]) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={component}
+          getComponent={getComponent}
           options={({ route }) => pageOptions(route.key)}
         />
       ))}

@@ -15,55 +15,68 @@ import { MainShellScreen } from './MainShellScreen';
 import { SplashScreen } from './SplashScreen';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
 
-/** Each page route and the screen that draws it. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the navigator hands each screen its own props
-export const PAGES: [PageName, ComponentType<any>][] = [
-  ['Splash', SplashScreen],
-  ['UpdateRequired', UpdateRequiredScreen],
-  ['Login', LoginScreen],
-  ['MainShell', MainShellScreen],
-  ['RegisterType', RegisterTypeScreen],
-  ['Register', RegisterScreen],
-  ['ChangePassword', ChangePasswordScreen],
-  ['ChangeGrade', ChangeGradeScreen],
-  ['Grades', GradesScreen],
+type AnyPage = ComponentType<any>;
+
+/** A lazy page is made once: it keeps its loaded module. */
+const ready = (page: AnyPage) => () => page;
+
+/**
+ * Each page route and a getter of the screen that draws it. A getter, since the build's inline
+ * requires then evaluate a page's module when the page is first drawn, not before the splash.
+ */
+export const PAGES: [PageName, () => AnyPage][] = [
+  ['Splash', () => SplashScreen],
+  ['UpdateRequired', () => UpdateRequiredScreen],
+  ['Login', () => LoginScreen],
+  ['MainShell', () => MainShellScreen],
+  ['RegisterType', () => RegisterTypeScreen],
+  ['Register', () => RegisterScreen],
+  ['ChangePassword', () => ChangePasswordScreen],
+  ['ChangeGrade', () => ChangeGradeScreen],
+  ['Grades', () => GradesScreen],
   // catalogue
-  ['Subject', SubjectScreen],
-  ['Teacher', lazyPage(() => import('../catalog/TeacherScreen').then((m) => m.TeacherScreen))],
-  ['Course', CourseScreen],
-  ['Chapter', ChapterScreen],
+  ['Subject', () => SubjectScreen],
+  ['Teacher', ready(lazyPage(() => import('../catalog/TeacherScreen').then((m) => m.TeacherScreen)))],
+  ['Course', () => CourseScreen],
+  ['Chapter', () => ChapterScreen],
   // purchasing
-  ['BuyCourse', BuyCourseScreen],
-  ['BuyChapter', BuyChapterScreen],
-  ['BuyLecture', BuyLectureScreen],
-  ['BuyExam', BuyExamScreen],
+  ['BuyCourse', () => BuyCourseScreen],
+  ['BuyChapter', () => BuyChapterScreen],
+  ['BuyLecture', () => BuyLectureScreen],
+  ['BuyExam', () => BuyExamScreen],
   [
     'CourseCodeScan',
-    lazyPage(() => import('../purchasing/CodeScanScreens').then((m) => m.CourseCodeScanScreen)),
+    ready(lazyPage(() => import('../purchasing/CodeScanScreens').then((m) => m.CourseCodeScanScreen))),
   ],
   [
     'ChapterCodeScan',
-    lazyPage(() => import('../purchasing/CodeScanScreens').then((m) => m.ChapterCodeScanScreen)),
+    ready(lazyPage(() => import('../purchasing/CodeScanScreens').then((m) => m.ChapterCodeScanScreen))),
   ],
   [
     'LectureCodeScan',
-    lazyPage(() => import('../purchasing/CodeScanScreens').then((m) => m.LectureCodeScanScreen)),
+    ready(lazyPage(() => import('../purchasing/CodeScanScreens').then((m) => m.LectureCodeScanScreen))),
   ],
   // lectures
-  ['Lecture', lazyPage(() => import('../lectures/LectureScreen').then((m) => m.LectureScreen))],
-  ['Booklet', lazyPage(() => import('../lectures/BookletScreen').then((m) => m.BookletScreen))],
+  ['Lecture', ready(lazyPage(() => import('../lectures/LectureScreen').then((m) => m.LectureScreen)))],
+  ['Booklet', ready(lazyPage(() => import('../lectures/BookletScreen').then((m) => m.BookletScreen)))],
   // players
-  ['VideoPlayer', lazyPage(() => import('../lectures/VideoPlayerScreen').then((m) => m.VideoPlayerScreen))],
+  [
+    'VideoPlayer',
+    ready(lazyPage(() => import('../lectures/VideoPlayerScreen').then((m) => m.VideoPlayerScreen))),
+  ],
   [
     'AlternativePlayer',
-    lazyPage(() => import('../lectures/AlternativePlayerScreen').then((m) => m.AlternativePlayerScreen)),
+    ready(
+      lazyPage(() => import('../lectures/AlternativePlayerScreen').then((m) => m.AlternativePlayerScreen)),
+    ),
   ],
   [
     'YouTubePlayer',
-    lazyPage(() => import('../lectures/YouTubePlayerScreen').then((m) => m.YouTubePlayerScreen)),
+    ready(lazyPage(() => import('../lectures/YouTubePlayerScreen').then((m) => m.YouTubePlayerScreen))),
   ],
   // exams
-  ['ExamInstructions', ExamInstructionsScreen],
-  ['Exam', ExamScreen],
-  ['ExamResult', ExamResultScreen],
+  ['ExamInstructions', () => ExamInstructionsScreen],
+  ['Exam', () => ExamScreen],
+  ['ExamResult', () => ExamResultScreen],
 ];

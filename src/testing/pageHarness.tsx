@@ -36,8 +36,12 @@ export async function renderPage(
           initialRouteName="MainShell"
           screenOptions={{ headerShown: false, animation: 'none' }}
         >
-          {PAGES.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={name === 'MainShell' ? page : component} />
+          {PAGES.map(([name, getComponent]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              getComponent={name === 'MainShell' ? () => page : getComponent}
+            />
           ))}
           <Stack.Screen
             name="Dialog"
