@@ -17,7 +17,7 @@ import { openWaitDialog } from '../core/waitDialog';
 import type { ChoiceModel, QuestionModel } from '../models';
 import { interceptBackKey } from '../platform/backKey';
 import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
-import { CARD_CONTAINMENT, NO_LAYER } from './cardContainment';
+import { CARD_CONTAINMENT, NO_LAYER, UNSELECTABLE } from './cardContainment';
 import { addPlaceholderRows, chooseAnswer, emptyAnswers, scoreAnswers } from './answers';
 import { confirmLeaving, QuestionPicture } from './examParts';
 import { ExamQuestionController } from './ExamQuestionController';
@@ -89,7 +89,7 @@ const ChoiceTile = memo(function ChoiceTile(props: {
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
       onPress={() => onSelect(choice)}
-      style={[styles.tile, NO_LAYER]}
+      style={[styles.tile, NO_LAYER, UNSELECTABLE]}
     >
       {/* Only colours change on a choice, so the long page is repainted, never laid out again. */}
       <View style={[styles.radio, NO_LAYER, { borderColor: css(chosen ? ACCENT : palette.foregroundColor) }]}>

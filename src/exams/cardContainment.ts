@@ -5,3 +5,6 @@ export const CARD_CONTAINMENT: ViewStyle = {};
 
 /** Native views have no browser layers to spare. */
 export const NO_LAYER: ViewStyle = {};
+
+/** Native texts are not selectable unless asked. */
+export const UNSELECTABLE: ViewStyle = {};

@@ -12,3 +12,9 @@ export const CARD_CONTAINMENT = { contain: 'layout style paint' } as unknown as 
  * Nothing inside a card is placed by offset or stacked, so its parts need no layer.
  */
 export const NO_LAYER = { position: 'static', zIndex: 'auto' } as unknown as ViewStyle;
+
+/**
+ * A phone's texts are not selectable unless asked; in a browser a press on a tile would first move
+ * the page's text selection, which costs the press a selection pass and a selection event.
+ */
+export const UNSELECTABLE = { userSelect: 'none' } as unknown as ViewStyle;
