@@ -17,7 +17,7 @@ import { openWaitDialog } from '../core/waitDialog';
 import type { ChoiceModel, QuestionModel } from '../models';
 import { interceptBackKey } from '../platform/backKey';
 import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
-import { CARD_CONTAINMENT } from './cardContainment';
+import { CARD_CONTAINMENT, NO_LAYER, UNSELECTABLE } from './cardContainment';
 import { addPlaceholderRows, chooseAnswer, emptyAnswers, scoreAnswers } from './answers';
 import { confirmLeaving, QuestionPicture } from './examParts';
 import { ExamQuestionController } from './ExamQuestionController';
@@ -89,13 +89,15 @@ const ChoiceTile = memo(function ChoiceTile(props: {
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
       onPress={() => onSelect(choice)}
-      style={styles.tile}
+      style={[styles.tile, NO_LAYER, UNSELECTABLE]}
     >
       {/* Only colours change on a choice, so the long page is repainted, never laid out again. */}
-      <View style={[styles.radio, { borderColor: css(chosen ? ACCENT : palette.foregroundColor) }]}>
-        <View style={[styles.radioDot, { backgroundColor: chosen ? css(ACCENT) : 'transparent' }]} />
+      <View style={[styles.radio, NO_LAYER, { borderColor: css(chosen ? ACCENT : palette.foregroundColor) }]}>
+        <View
+          style={[styles.radioDot, NO_LAYER, { backgroundColor: chosen ? css(ACCENT) : 'transparent' }]}
+        />
       </View>
-      <AppText style={styles.choiceText}>{textForm(choice.choice)}</AppText>
+      <AppText style={[styles.choiceText, NO_LAYER]}>{textForm(choice.choice)}</AppText>
     </Pressable>
   );
 });
@@ -115,7 +117,7 @@ export function QuestionChoices(props: {
     [questionIndex, questionLevel],
   );
   return (
-    <View testID={`question-choices-${questionIndex}`} style={styles.choices}>
+    <View testID={`question-choices-${questionIndex}`} style={[styles.choices, NO_LAYER]}>
       {props.choices.map((choice, index) => (
         <ChoiceTile
           key={index}
@@ -144,12 +146,13 @@ export const QuestionCard = memo(function QuestionCard(props: {
       <View
         style={[
           styles.titleBox,
+          NO_LAYER,
           { backgroundColor: css(palette.surfaceColor) },
           image === undefined && { borderWidth: 2, borderColor: css(palette.backgroundColor) },
         ]}
       >
         {/* A question without a title shows an empty box rather than "null". */}
-        <AppText style={styles.questionTitle}>{question.title ?? ''}</AppText>
+        <AppText style={[styles.questionTitle, NO_LAYER]}>{question.title ?? ''}</AppText>
       </View>
       <QuestionChoices
         questionIndex={index}
@@ -165,7 +168,7 @@ export const QuestionCard = memo(function QuestionCard(props: {
           style={styles.finish}
         />
       ) : (
-        <View style={styles.gap} />
+        <View style={[styles.gap, NO_LAYER]} />
       )}
     </View>
   );

@@ -5,3 +5,16 @@ import type { ViewStyle } from 'react-native';
  * column again, which on a 200-question exam costs far more than a frame.
  */
 export const CARD_CONTAINMENT = { contain: 'layout style paint' } as unknown as ViewStyle;
+
+/**
+ * react-native-web makes every view and text positioned (views also z-index 0), so each becomes a
+ * layer of its own; the browser's hit test of every pointer event then walks thousands of them.
+ * Nothing inside a card is placed by offset or stacked, so its parts need no layer.
+ */
+export const NO_LAYER = { position: 'static', zIndex: 'auto' } as unknown as ViewStyle;
+
+/**
+ * A phone's texts are not selectable unless asked; in a browser a press on a tile would first move
+ * the page's text selection, which costs the press a selection pass and a selection event.
+ */
+export const UNSELECTABLE = { userSelect: 'none' } as unknown as ViewStyle;
