@@ -1,10 +1,10 @@
 // Course strip of the home tab under a 1,000-course answer: the time from the answer's arrival to the
 // painted first screen of the strip, and how many course cards were drawn for it, with the CPU slowed 4x.
-import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium, Page } from 'playwright-core';
 
+import { chromiumPath, SEEDED, signIn } from '../e2e/harness';
 import { startService } from '../service/src/server';
 
 const root = join(__dirname, '..');
@@ -14,11 +14,6 @@ const COURSES = 1000;
 // The same walk with a 3-course answer: what the answer costs whatever its size.
 const BASELINE = 3;
 const PHONE = { width: 412, height: 915 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
 
 function courses(count: number, run: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -72,9 +67,7 @@ async function main() {
     const page = await context.newPage();
     page.setDefaultTimeout(60_000);
     await page.goto(service.url);
-    await page.getByTestId('login-phone').fill('01012345678');
-    await page.getByTestId('login-password').fill('12345678');
-    await page.getByTestId('login-submit').click();
+    await signIn(page, SEEDED.phone, SEEDED.password);
     await page.getByTestId('course-card').first().waitFor();
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });

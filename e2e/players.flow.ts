@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { settings } from '../src/core/settings';
-import { Flow, requestLog, screenshot, SEEDED, signIn, startFlow } from './harness';
+import { dispatchNavigation, Flow, requestLog, screenshot, SEEDED, signIn, startFlow } from './harness';
 
 // One student's run, in order: each step starts where the one before left the app.
 let flow: Flow;
@@ -16,28 +16,12 @@ after(() => flow.close());
 /** The one showing on top: pages under it keep their own, hidden. */
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
 
-// Plain script text: the flow's own compiler would add helpers to a function the page does not have.
-const DISPATCH = `((action) => {
-  const isNav = (ref) => ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function';
-  const root = document.getElementById('root');
-  const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-  const stack = key ? [root[key].current || root[key]] : [];
-  while (stack.length > 0) {
-    const fiber = stack.pop();
-    const ref = isNav(fiber.ref) ? fiber.ref : fiber.memoizedProps && fiber.memoizedProps.ref;
-    if (isNav(ref)) return ref.dispatch(action);
-    if (fiber.sibling) stack.push(fiber.sibling);
-    if (fiber.child) stack.push(fiber.child);
-  }
-  throw new Error('no navigation handle on the page');
-})`;
-
 /**
  * The system back of a phone, which the web build does not have, through the app's navigation handle
  * found on the React tree (the embedded player's page has no back button of its own).
  */
 async function systemBack(page: Page) {
-  await page.evaluate(`${DISPATCH}(${JSON.stringify({ type: 'POP', payload: { count: 1 } })})`);
+  await dispatchNavigation(page, { type: 'POP', payload: { count: 1 } });
 }
 
 /** From the home tab to lecture 1 (free, with a homework video and a mandatory exam not yet passed). */
