@@ -7,19 +7,14 @@ import type { Controller } from '../core/Controller';
 import { settings } from '../core/settings';
 import type { ResultModel } from '../models/ResultModel';
 import { startApp } from '../testing/appHarness';
-import { Answer, TestServer } from '../testing/testServer';
+import { Answer, serveTests } from '../testing/testServer';
 import { ChapterController } from './ChapterController';
 import { CourseController } from './CourseController';
 import { LectureController } from './LectureController';
 import { SubjectController } from './SubjectController';
 import { TeacherController } from './TeacherController';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await new TestServer().start();
-});
-afterEach(() => server.reset());
-afterAll(() => server.stop());
+const server = serveTests();
 
 interface Loader {
   name: string;

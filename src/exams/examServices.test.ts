@@ -6,19 +6,14 @@ import type { Controller } from '../core/Controller';
 import { settings } from '../core/settings';
 import type { ResultModel } from '../models/ResultModel';
 import { startApp } from '../testing/appHarness';
-import { Answer, TestServer } from '../testing/testServer';
+import { Answer, serveTests } from '../testing/testServer';
 import { ExamController } from './ExamController';
 import { ExamQuestionController } from './ExamQuestionController';
 import { ExamRepository } from './ExamRepository';
 import { ExamSessionRepository } from './ExamSessionRepository';
 import { examController, ExamSessionController } from './ExamSessionController';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await new TestServer().start();
-});
-afterEach(() => server.reset());
-afterAll(() => server.stop());
+const server = serveTests();
 
 interface Loader {
   name: string;
