@@ -2,10 +2,10 @@ import { StudentProfileController } from '../accounts/StudentProfileController';
 import { RETRY_TEXT } from '../core/ApiClient';
 import { ApiConstants } from '../core/ApiConstants';
 import { container, find } from '../core/container';
-import type { Controller } from '../core/Controller';
 import { settings } from '../core/settings';
 import type { ResultModel } from '../models/ResultModel';
 import { startApp } from '../testing/appHarness';
+import { ListLoader, LOADER_SETUPS } from '../testing/loaderCases';
 import { Answer, serveTests } from '../testing/testServer';
 import { ExamController } from './ExamController';
 import { ExamQuestionController } from './ExamQuestionController';
@@ -15,20 +15,10 @@ import { examController, ExamSessionController } from './ExamSessionController';
 
 const server = serveTests();
 
-interface Loader {
-  name: string;
-  controller: () => Controller;
-  run: () => Promise<ResultModel>;
-  list: () => readonly { id?: bigint }[];
-  path: string;
-  /** The body after the key, given the class id and student id read at the start. */
-  fields: (classId: string, studentId: string) => string;
-}
-
 const exams = () => find(ExamController);
 const questions = () => find(ExamQuestionController);
 
-const loaders: Loader[] = [
+const loaders: ListLoader[] = [
   {
     name: 'loadLectureExams',
     controller: exams,
@@ -79,11 +69,6 @@ const loaders: Loader[] = [
   },
 ];
 
-const setups: [string, Record<string, string>, string | undefined, string, string][] = [
-  ['before any profile load and sign-in', {}, undefined, '13', 'none'],
-  ['signed in with a loaded class', { [ApiConstants.currentUserId]: '77' }, '21', '21', '77'],
-];
-
 const failures: [string, Answer][] = [
   ['status 500 with a list', { status: 500, body: [{ id: 9 }] }],
   ['an element with a quoted id', { raw: '[{"id": 9}, {"id": "3"}]' }],
@@ -92,7 +77,7 @@ const failures: [string, Answer][] = [
 ];
 
 describe.each(loaders)('$name', (loader) => {
-  it.each(setups)('%s', async (_setup, stored, classId, sentClass, sentStudent) => {
+  it.each(LOADER_SETUPS)('%s', async (_setup, stored, classId, sentClass, sentStudent) => {
     const { preferences } = await startApp(server.url, stored);
     if (classId !== undefined) find(StudentProfileController).studentClassId = classId;
     let heard = 0;
