@@ -6,6 +6,7 @@ import { chromium, Page } from 'playwright-core';
 
 import { chromiumPath, SEEDED, signIn } from '../e2e/harness';
 import { startService } from '../service/src/server';
+import { courseRows } from './courses';
 
 const root = join(__dirname, '..');
 const RUNS = 7;
@@ -14,22 +15,6 @@ const COURSES = 1000;
 // The same walk with a 3-course answer: what the answer costs whatever its size.
 const BASELINE = 3;
 const PHONE = { width: 412, height: 915 };
-
-function courses(count: number, run: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    id: 10_000 + i,
-    name: `كورس ${run}-${i}`,
-    student_class_id: 13,
-    student_class_name: 'الصف الثالث الثانوي',
-    subject_name: 'الفيزياء',
-    image: `course-${(i % 8) + 1}.png`,
-    cost: 100 + i,
-    note: null,
-    teacher_name: 'كريم منصور',
-    created_at: '2024-09-01T08:00:00.000000Z',
-    updated_at: '2024-09-01T08:00:00.000000Z',
-  }));
-}
 
 // In-page scripts go as text: the bench's compiler adds helpers to functions that the page lacks.
 const CARDS_IN_STRIP =
@@ -82,7 +67,7 @@ async function main() {
           method: 'POST',
           body: JSON.stringify({
             path: '/api/courses',
-            body: courses(count, run).map((c, i) => ({ ...c, name: `كورس ${label}-${i}` })),
+            body: courseRows(count, run).map((c, i) => ({ ...c, name: `كورس ${label}-${i}` })),
           }),
         });
         // A fresh opening of the tab starts its loads 1 s later.
