@@ -1,22 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '../core/icons';
-import { goBack } from '../core/navigation';
 import { WHITE } from '../core/palette';
+import { BackButton } from '../core/ui';
 
 /** The white back arrow at the top of a player's black page. */
 export function PlayerBackButton() {
-  return (
-    <Pressable
-      testID="back-button"
-      accessibilityRole="button"
-      accessibilityLabel="back"
-      onPress={goBack}
-      style={styles.back}
-    >
-      <Icon code={0xe092} color={WHITE} />
-    </Pressable>
-  );
+  return <BackButton style={styles.back} icon={0xe092} color={WHITE} mirrored={false} />;
 }
 
 const styles = StyleSheet.create({
