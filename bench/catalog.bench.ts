@@ -1,11 +1,12 @@
 // Course strip of the home tab under a 1,000-course answer: the time from the answer's arrival to the
 // painted first screen of the strip, and how many course cards were drawn for it, with the CPU slowed 4x.
-import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium, Page } from 'playwright-core';
 
+import { chromiumPath, SEEDED, signIn } from '../e2e/harness';
 import { startService } from '../service/src/server';
+import { courseRows } from './courses';
 
 const root = join(__dirname, '..');
 const RUNS = 7;
@@ -14,27 +15,6 @@ const COURSES = 1000;
 // The same walk with a 3-course answer: what the answer costs whatever its size.
 const BASELINE = 3;
 const PHONE = { width: 412, height: 915 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-function courses(count: number, run: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    id: 10_000 + i,
-    name: `كورس ${run}-${i}`,
-    student_class_id: 13,
-    student_class_name: 'الصف الثالث الثانوي',
-    subject_name: 'الفيزياء',
-    image: `course-${(i % 8) + 1}.png`,
-    cost: 100 + i,
-    note: null,
-    teacher_name: 'كريم منصور',
-    created_at: '2024-09-01T08:00:00.000000Z',
-    updated_at: '2024-09-01T08:00:00.000000Z',
-  }));
-}
 
 // In-page scripts go as text: the bench's compiler adds helpers to functions that the page lacks.
 const CARDS_IN_STRIP =
@@ -72,9 +52,7 @@ async function main() {
     const page = await context.newPage();
     page.setDefaultTimeout(60_000);
     await page.goto(service.url);
-    await page.getByTestId('login-phone').fill('01012345678');
-    await page.getByTestId('login-password').fill('12345678');
-    await page.getByTestId('login-submit').click();
+    await signIn(page, SEEDED.phone, SEEDED.password);
     await page.getByTestId('course-card').first().waitFor();
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
@@ -89,7 +67,7 @@ async function main() {
           method: 'POST',
           body: JSON.stringify({
             path: '/api/courses',
-            body: courses(count, run).map((c, i) => ({ ...c, name: `كورس ${label}-${i}` })),
+            body: courseRows(count, run).map((c, i) => ({ ...c, name: `كورس ${label}-${i}` })),
           }),
         });
         // A fresh opening of the tab starts its loads 1 s later.

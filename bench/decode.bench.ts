@@ -3,26 +3,13 @@
 // process is the one a page meets on its first answer; the median is over the later runs.
 import { decodeJson, type JsonValue } from '../src/core/json';
 import { CourseList } from '../src/models';
+import { courseRows } from './courses';
 
 const COURSES = 1000;
 const RUNS = 41;
 
 function answer(run: number): string {
-  return JSON.stringify(
-    Array.from({ length: COURSES }, (_, i) => ({
-      id: 10_000 + i,
-      name: `كورس ${run}-${i}`,
-      student_class_id: 13,
-      student_class_name: 'الصف الثالث الثانوي',
-      subject_name: 'الفيزياء',
-      image: `course-${(i % 8) + 1}.png`,
-      cost: 100 + i,
-      note: null,
-      teacher_name: 'كريم منصور',
-      created_at: '2024-09-01T08:00:00.000000Z',
-      updated_at: '2024-09-01T08:00:00.000000Z',
-    })),
-  );
+  return JSON.stringify(courseRows(COURSES, run));
 }
 
 function timed(step: (run: number) => unknown): { first: number; median: number } {

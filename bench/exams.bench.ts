@@ -1,12 +1,11 @@
 // Exam page figures: a tap on a choice of the 200-question exam (CPU slowed 4x) and the countdown's
 // time-out after the page was frozen for a minute, as a phone does to an app in the background.
-import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { BrowserContext, chromium, Page } from 'playwright-core';
 
 import { installReactHook, openTeacher, startMonthExam } from '../e2e/examSteps';
-import { SEEDED, signIn } from '../e2e/harness';
+import { chromiumPath, SEEDED, signIn } from '../e2e/harness';
 import { startService } from '../service/src/server';
 
 const TEACHER_1 = 'كريم منصور';
@@ -29,11 +28,6 @@ const PROBES = `
     }
   }).observe(document, { subtree: true, childList: true });
 `;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
 
 async function signedInPage(context: BrowserContext, page: Page, url: string): Promise<void> {
   await installReactHook(context);

@@ -7,19 +7,13 @@ import { join } from 'node:path';
 
 import { CDPSession, chromium, Page } from 'playwright-core';
 
+import { chromiumPath, dispatchNavigation } from '../e2e/harness';
 import { startService } from '../service/src/server';
 
 const root = join(__dirname, '..');
 const LINK = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
 const PLAY_SECONDS = 60;
 const CYCLES = 30;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 /** The service's media is a few seconds long; for a minute of playback it is looped into longer files. */
 function loopedMedia(dir: string): Record<string, Buffer> {
@@ -35,27 +29,9 @@ function loopedMedia(dir: string): Record<string, Buffer> {
   return made;
 }
 
-// Plain script text: this file's compiler would add helpers that the page does not have.
-const DISPATCH = `((action) => {
-  const isNav = (ref) => ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function';
-  const root = document.getElementById('root');
-  const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-  const stack = key ? [root[key].current || root[key]] : [];
-  while (stack.length > 0) {
-    const fiber = stack.pop();
-    const ref = isNav(fiber.ref) ? fiber.ref : fiber.memoizedProps && fiber.memoizedProps.ref;
-    if (isNav(ref)) return ref.dispatch(action);
-    if (fiber.sibling) stack.push(fiber.sibling);
-    if (fiber.child) stack.push(fiber.child);
-  }
-  throw new Error('no navigation handle on the page');
-})`;
-
-const dispatch = (page: Page, action: object) => page.evaluate(`${DISPATCH}(${JSON.stringify(action)})`);
-
 async function openPlayer(page: Page, origin: string) {
   const media = `${origin}/streams/media`;
-  await dispatch(page, {
+  await dispatchNavigation(page, {
     type: 'PUSH',
     payload: {
       name: 'VideoPlayer',
@@ -78,7 +54,7 @@ async function openPlayer(page: Page, origin: string) {
 }
 
 async function closePlayer(page: Page) {
-  await dispatch(page, { type: 'POP', payload: { count: 1 } });
+  await dispatchNavigation(page, { type: 'POP', payload: { count: 1 } });
   await page.getByTestId('page-VideoPlayer').waitFor({ state: 'detached' });
 }
 

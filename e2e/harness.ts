@@ -109,6 +109,27 @@ export async function snackbarText(page: Page): Promise<string> {
 
 export const SEEDED = { phone: '01012345678', password: '12345678' };
 
+// Plain script text: the caller's compiler would add helpers to a function the page does not have.
+const DISPATCH = `((action) => {
+  const isNav = (ref) => ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function';
+  const root = document.getElementById('root');
+  const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+  const stack = key ? [root[key].current || root[key]] : [];
+  while (stack.length > 0) {
+    const fiber = stack.pop();
+    const ref = isNav(fiber.ref) ? fiber.ref : fiber.memoizedProps && fiber.memoizedProps.ref;
+    if (isNav(ref)) return ref.dispatch(action);
+    if (fiber.sibling) stack.push(fiber.sibling);
+    if (fiber.child) stack.push(fiber.child);
+  }
+  throw new Error('no navigation handle on the page');
+})`;
+
+/** Dispatches a navigation action through the app's navigation handle, found on the React tree. */
+export async function dispatchNavigation(page: Page, action: object): Promise<void> {
+  await page.evaluate(`${DISPATCH}(${JSON.stringify(action)})`);
+}
+
 interface OutOfScreen {
   what: string;
   left: number;

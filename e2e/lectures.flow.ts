@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { Flow, screenshot, SEEDED, signIn, startFlow } from './harness';
+import { Flow, screenshot, startFlow } from './harness';
+import { leave, openChapterPage, signInToShell, visible } from './lectureSteps';
 
 // One student's run, in order: each step starts where the one before left the app.
 let flow: Flow;
@@ -14,28 +15,9 @@ after(() => flow.close());
 
 const LECTURE_1 = 'المحاضرة الأولى: قانون فاراداي';
 
-/** The one showing on top: pages under it keep their own, hidden. */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
-
 async function closeDialog(page: Page) {
   await page.getByTestId('dialog-outside').click({ position: { x: 8, y: 8 } });
   await page.getByTestId('dialog').waitFor({ state: 'detached' });
-}
-
-/** From the home tab to the page of chapter 1 (course 1, whose lecture 1 is free with a homework video). */
-async function openChapterPage(page: Page) {
-  await page.getByTestId('subject-tile').filter({ hasText: 'الفيزياء' }).click();
-  await page.getByTestId('page-Subject').getByText('الفيزياء الحديثة - الترم الأول').click();
-  await page.getByTestId('page-Course').getByText('الفصل الأول: الحث الكهرومغناطيسي').click();
-  await page.getByTestId('page-Chapter').waitFor();
-}
-
-/** Goes back until the page has gone. */
-async function leave(page: Page, pageId: string, button = 'back-button') {
-  while ((await page.getByTestId(pageId).count()) > 0) {
-    await visible(page, button).click();
-    await page.waitForTimeout(400);
-  }
 }
 
 async function openLectureOne(page: Page) {
@@ -47,12 +29,7 @@ async function openLectureOne(page: Page) {
 
 test('a free lecture opens from its chapter page with its three tabs', async () => {
   const { page, service } = flow;
-  await page.goto(service.url);
-  await page.getByTestId('login-phone').waitFor({ timeout: 20_000 });
-  await signIn(page, SEEDED.phone, SEEDED.password);
-  await page.getByTestId('page-MainShell').waitFor();
-  // The sign-in snackbar lies over the top of the pages.
-  await page.getByTestId('snackbar').waitFor({ state: 'detached' });
+  await signInToShell(page, service);
   await openLectureOne(page);
   for (const label of ['الفيديوهات', 'الامتحانات', 'المرفقات']) await page.getByText(label).waitFor();
   await page.getByText('فيديو حل الواجب').waitFor();

@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { settings } from '../src/core/settings';
-import { Flow, requestLog, screenshot, SEEDED, signIn, startFlow } from './harness';
+import { dispatchNavigation, Flow, requestLog, screenshot, startFlow } from './harness';
+import { leave, openChapterPage, signInToShell, visible } from './lectureSteps';
 
 // One student's run, in order: each step starts where the one before left the app.
 let flow: Flow;
@@ -13,39 +14,17 @@ before(async () => {
 });
 after(() => flow.close());
 
-/** The one showing on top: pages under it keep their own, hidden. */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
-
-// Plain script text: the flow's own compiler would add helpers to a function the page does not have.
-const DISPATCH = `((action) => {
-  const isNav = (ref) => ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function';
-  const root = document.getElementById('root');
-  const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-  const stack = key ? [root[key].current || root[key]] : [];
-  while (stack.length > 0) {
-    const fiber = stack.pop();
-    const ref = isNav(fiber.ref) ? fiber.ref : fiber.memoizedProps && fiber.memoizedProps.ref;
-    if (isNav(ref)) return ref.dispatch(action);
-    if (fiber.sibling) stack.push(fiber.sibling);
-    if (fiber.child) stack.push(fiber.child);
-  }
-  throw new Error('no navigation handle on the page');
-})`;
-
 /**
  * The system back of a phone, which the web build does not have, through the app's navigation handle
  * found on the React tree (the embedded player's page has no back button of its own).
  */
 async function systemBack(page: Page) {
-  await page.evaluate(`${DISPATCH}(${JSON.stringify({ type: 'POP', payload: { count: 1 } })})`);
+  await dispatchNavigation(page, { type: 'POP', payload: { count: 1 } });
 }
 
 /** From the home tab to lecture 1 (free, with a homework video and a mandatory exam not yet passed). */
 async function openLectureOne(page: Page) {
-  await page.getByTestId('subject-tile').filter({ hasText: 'الفيزياء' }).click();
-  await page.getByTestId('page-Subject').getByText('الفيزياء الحديثة - الترم الأول').click();
-  await page.getByTestId('page-Course').getByText('الفصل الأول: الحث الكهرومغناطيسي').click();
-  await page.getByTestId('page-Chapter').waitFor();
+  await openChapterPage(page);
   await openLectureFromChapter(page);
 }
 
@@ -53,14 +32,6 @@ async function openLectureFromChapter(page: Page) {
   await page.getByText('المحاضرة الأولى: قانون فاراداي').click();
   await page.getByTestId('page-Lecture').waitFor();
   await page.getByTestId('homework-tile').waitFor();
-}
-
-/** Goes back until the page has gone. */
-async function leave(page: Page, pageId: string, button = 'back-button') {
-  while ((await page.getByTestId(pageId).count()) > 0) {
-    await visible(page, button).click();
-    await page.waitForTimeout(400);
-  }
 }
 
 /** The homework tile is never held by the mandatory exam. */
@@ -97,11 +68,7 @@ function media(page: Page) {
 
 test('the app player plays the video with its own sound in step and counts the view', async () => {
   const { page, service } = flow;
-  await page.goto(service.url);
-  await page.getByTestId('login-phone').waitFor({ timeout: 20_000 });
-  await signIn(page, SEEDED.phone, SEEDED.password);
-  await page.getByTestId('page-MainShell').waitFor();
-  await page.getByTestId('snackbar').waitFor({ state: 'detached' });
+  await signInToShell(page, service);
   await openLectureOne(page);
   await openHomeworkVideo(page);
   await page.waitForFunction(() => {

@@ -5,16 +5,11 @@ import { settings } from '../core/settings';
 import type { ResultModel } from '../models/ResultModel';
 import { RegisterRequestModel } from '../models/RegisterRequestModel';
 import { MemoryStore } from '../testing/appHarness';
-import { Answer, TestServer } from '../testing/testServer';
+import { Answer, serveTests } from '../testing/testServer';
 import { AccountController } from './AccountController';
 import { AccountRepository } from './AccountRepository';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await new TestServer().start();
-});
-afterEach(() => server.reset());
-afterAll(() => server.stop());
+const server = serveTests();
 
 /** Records writes but never finishes storing them, so an awaited write would hang the action. */
 class StalledStore extends MemoryStore {

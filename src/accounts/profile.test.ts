@@ -2,17 +2,12 @@ import { ApiConstants } from '../core/ApiConstants';
 import { find } from '../core/container';
 import { settings } from '../core/settings';
 import { startApp } from '../testing/appHarness';
-import { Answer, TestServer } from '../testing/testServer';
+import { Answer, serveTests } from '../testing/testServer';
 import { AccountController } from './AccountController';
 import { AppVersionController } from './AppVersionController';
 import { StudentProfileController } from './StudentProfileController';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await new TestServer().start();
-});
-afterEach(() => server.reset());
-afterAll(() => server.stop());
+const server = serveTests();
 
 const key = JSON.stringify(settings.apiKey);
 

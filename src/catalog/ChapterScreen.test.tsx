@@ -10,6 +10,7 @@ import {
   lecture,
   open,
   quietBigintParams,
+  requestedPaths,
   stackNames,
   UnderPage,
 } from '../testing/catalogFixture';
@@ -32,12 +33,7 @@ const values = (changes: Partial<RootParams['Chapter']> = {}): RootParams['Chapt
   ...changes,
 });
 
-// Requests started one after the other may still reach the server in either order.
-const paths = () =>
-  server.requests
-    .map((request) => request.path)
-    .filter((path) => path !== '/api/customstudent')
-    .sort();
+const paths = () => requestedPaths(server);
 
 async function openChapter(changes: Partial<RootParams['Chapter']> = {}) {
   await renderPage(UnderPage, server.url);

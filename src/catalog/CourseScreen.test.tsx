@@ -9,6 +9,7 @@ import {
   currentParams,
   open,
   quietBigintParams,
+  requestedPaths,
   stackNames,
   UnderPage,
 } from '../testing/catalogFixture';
@@ -30,12 +31,7 @@ const values = (changes: Partial<RootParams['Course']> = {}): RootParams['Course
   ...changes,
 });
 
-// Requests started one after the other may still reach the server in either order.
-const paths = () =>
-  server.requests
-    .map((request) => request.path)
-    .filter((path) => path !== '/api/customstudent')
-    .sort();
+const paths = () => requestedPaths(server);
 
 async function openCourse(changes: Partial<RootParams['Course']> = {}, classId?: string) {
   await renderPage(UnderPage, server.url);

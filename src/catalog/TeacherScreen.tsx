@@ -6,12 +6,12 @@ import { find } from '../core/container';
 import { useObserve } from '../core/Controller';
 import { Icon } from '../core/icons';
 import { JsonValue, textForm } from '../core/json';
-import { goBack, openDialog, openPage } from '../core/navigation';
+import { openDialog, openPage } from '../core/navigation';
 import { ACCENT, css, palette } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
 import { settings } from '../core/settings';
-import { AppText, Page } from '../core/ui';
+import { AppText, BackButton, Page } from '../core/ui';
 import { instructionsArgs } from '../exams/examArgs';
 import { ExamController } from '../exams/ExamController';
 import type { CourseModel, ExamModel, StudentExamModel } from '../models';
@@ -185,15 +185,11 @@ export function TeacherScreen({ route }: StackScreenProps<RootParams, 'Teacher'>
     <Page testID="page-Teacher" rtl scroll contentStyle={[styles.content, { minHeight: screenHeight() }]}>
       <View>
         <Image testID="teacher-picture" source={{ uri: args.pictureUrl }} style={styles.picture} />
-        <Pressable
-          testID="back-button"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={goBack}
+        <BackButton
           style={[styles.back, { backgroundColor: css(palette.surfaceColor) }]}
-        >
-          <Icon code={0xe09c} color={ACCENT} />
-        </Pressable>
+          color={ACCENT}
+          mirrored={false}
+        />
       </View>
       <AppText style={styles.name}>{args.fullName}</AppText>
       <Chips items={args.schoolYears} testID="teacher-year" />

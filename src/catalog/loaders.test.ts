@@ -3,34 +3,17 @@ import { StudentProfileController } from '../accounts/StudentProfileController';
 import { RETRY_TEXT } from '../core/ApiClient';
 import { ApiConstants } from '../core/ApiConstants';
 import { find } from '../core/container';
-import type { Controller } from '../core/Controller';
 import { settings } from '../core/settings';
-import type { ResultModel } from '../models/ResultModel';
 import { startApp } from '../testing/appHarness';
-import { Answer, TestServer } from '../testing/testServer';
+import { ListLoader, LOADER_SETUPS } from '../testing/loaderCases';
+import { Answer, serveTests } from '../testing/testServer';
 import { ChapterController } from './ChapterController';
 import { CourseController } from './CourseController';
 import { LectureController } from './LectureController';
 import { SubjectController } from './SubjectController';
 import { TeacherController } from './TeacherController';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await new TestServer().start();
-});
-afterEach(() => server.reset());
-afterAll(() => server.stop());
-
-interface Loader {
-  name: string;
-  controller: () => Controller;
-  run: () => Promise<ResultModel | void>;
-  list: () => readonly { id?: bigint }[];
-  path: string;
-  /** The body after the key, given the class id and student id read at the start. */
-  fields: (classId: string, studentId: string) => string;
-  quiet?: boolean;
-}
+const server = serveTests();
 
 const subjects = () => find(SubjectController);
 const teachers = () => find(TeacherController);
@@ -38,7 +21,7 @@ const courses = () => find(CourseController);
 const chapters = () => find(ChapterController);
 const lectures = () => find(LectureController);
 
-const loaders: Loader[] = [
+const loaders: ListLoader[] = [
   {
     name: 'loadClassSubjects',
     controller: subjects,
@@ -130,11 +113,6 @@ const loaders: Loader[] = [
   },
 ];
 
-const setups: [string, Record<string, string>, string | undefined, string, string][] = [
-  ['before any profile load and sign-in', {}, undefined, '13', 'none'],
-  ['signed in with a loaded class', { [ApiConstants.currentUserId]: '77' }, '21', '21', '77'],
-];
-
 const failures: [string, Answer][] = [
   ['status 500 with a list', { status: 500, body: [{ id: 9 }] }],
   ['status 201 with a list', { status: 201, body: [{ id: 9 }] }],
@@ -146,7 +124,7 @@ const failures: [string, Answer][] = [
 ];
 
 describe.each(loaders)('$name', (loader) => {
-  it.each(setups)('%s', async (_setup, stored, classId, sentClass, sentStudent) => {
+  it.each(LOADER_SETUPS)('%s', async (_setup, stored, classId, sentClass, sentStudent) => {
     const { preferences } = await startApp(server.url, stored);
     if (classId !== undefined) find(StudentProfileController).studentClassId = classId;
     let heard = 0;

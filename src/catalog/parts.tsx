@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../core/icons';
-import { goBack } from '../core/navigation';
 import { ACCENT, type Argb, css, palette } from '../core/palette';
-import { AppText } from '../core/ui';
+import { AppText, BackButton } from '../core/ui';
 
 /** What a card shows for a text the service left out. */
 export function shown(text: string | undefined): string {
@@ -23,15 +22,12 @@ export function chapterWord(classId: string): 'المواد' | 'الفصول' {
 /** The small surface-coloured box with the accent back arrow. */
 export function SurfaceBackButton(props: { mirrored?: boolean }) {
   return (
-    <Pressable
-      testID="back-button"
-      accessibilityRole="button"
-      accessibilityLabel="back"
-      onPress={goBack}
+    <BackButton
       style={[styles.back, { backgroundColor: css(palette.surfaceColor) }]}
-    >
-      <Icon code={0xe09c} color={ACCENT} size={20} mirrored={props.mirrored} />
-    </Pressable>
+      color={ACCENT}
+      size={20}
+      mirrored={props.mirrored ?? false}
+    />
   );
 }
 

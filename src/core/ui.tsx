@@ -133,8 +133,14 @@ export function AccentButton(props: {
   );
 }
 
-/** The back arrow of a page; runs the app's one back action. */
-export function BackButton(props: { style?: StyleProp<ViewStyle>; mirrored?: boolean }) {
+/** The back arrow of a page; runs the app's one back action. Pages style the box and the arrow. */
+export function BackButton(props: {
+  style?: StyleProp<ViewStyle>;
+  mirrored?: boolean;
+  color?: Argb;
+  size?: number;
+  icon?: number;
+}) {
   return (
     <Pressable
       testID="back-button"
@@ -143,7 +149,12 @@ export function BackButton(props: { style?: StyleProp<ViewStyle>; mirrored?: boo
       onPress={goBack}
       style={[styles.back, props.style]}
     >
-      <Icon code={0xe09c} color={palette.foregroundColor} mirrored={props.mirrored ?? true} />
+      <Icon
+        code={props.icon ?? 0xe09c}
+        color={props.color ?? palette.foregroundColor}
+        size={props.size}
+        mirrored={props.mirrored ?? true}
+      />
     </Pressable>
   );
 }

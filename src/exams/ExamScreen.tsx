@@ -3,15 +3,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AccountController } from '../accounts/AccountController';
-import { whenAnswered } from '../accounts/answers';
 import { find } from '../core/container';
 import { useObserve } from '../core/Controller';
 import { textForm } from '../core/json';
 import { clearAndShow } from '../core/navigation';
 import { ACCENT, css, palette } from '../core/palette';
 import type { ExamArgs, RootParams } from '../core/routes';
-import { showSnackbar } from '../core/snackbar';
 import { AccentButton, AppText, Page } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import type { ChoiceModel, QuestionModel } from '../models';
@@ -21,29 +18,16 @@ import { CARD_CONTAINMENT, NO_LAYER, UNSELECTABLE } from './cardContainment';
 import { addPlaceholderRows, chooseAnswer, emptyAnswers, scoreAnswers } from './answers';
 import { confirmLeaving, QuestionPicture } from './examParts';
 import { ExamQuestionController } from './ExamQuestionController';
-import { examController } from './ExamSessionController';
-import { AttemptState, ExamTimer } from './ExamTimer';
+import { AttemptState, endAttempt, ExamTimer } from './ExamTimer';
 
 export function finishExam(args: ExamArgs, attempt: AttemptState): void {
   const wait = openWaitDialog();
   attempt.submitting = true;
   const score = scoreAnswers(args);
-  const studentId = find(AccountController).currentUserId;
-  whenAnswered(examController().endExam(textForm(args.examId), studentId, score), (result) => {
-    attempt.submitting = false;
-    if (attempt.closed) return;
-    wait.close();
-    if (result.ok) {
-      const { examId, easyDegree, intermediateDegree, hardDegree, totalDegree } = args;
-      clearAndShow(
-        'ExamResult',
-        {},
-        { score: BigInt(score), examId, easyDegree, intermediateDegree, hardDegree, totalDegree },
-      );
-      showSnackbar({ title: 'تم', message: 'تم إنهاء الامتحان', durationMs: 3000 });
-    } else {
-      showSnackbar({ title: 'فشل الإنهاء', message: 'الرجاء الضغط مرة اخري', durationMs: 3000 });
-    }
+  endAttempt(args, attempt, wait, score, {
+    doneTitle: 'تم',
+    failTitle: 'فشل الإنهاء',
+    failMessage: 'الرجاء الضغط مرة اخري',
   });
 }
 

@@ -5,7 +5,7 @@ import { AccountController } from '../accounts/AccountController';
 import { whenAnswered } from '../accounts/answers';
 import { find } from '../core/container';
 import { textForm } from '../core/json';
-import { clearAndShow } from '../core/navigation';
+import { clearAndShow, type DialogHandle } from '../core/navigation';
 import { ACCENT, css } from '../core/palette';
 import type { ExamArgs } from '../core/routes';
 import { showSnackbar } from '../core/snackbar';
@@ -42,8 +42,23 @@ function timeOut(args: ExamArgs, attempt: AttemptState): void {
   attempt.submitting = true;
   const wait = openWaitDialog({ title: 'انتهى الوقت برجاء الانتظار' });
   const degree = Math.trunc(scoreAnswers(args) / 2);
+  endAttempt(args, attempt, wait, degree, {
+    doneTitle: 'انتهي الوقت',
+    failTitle: 'فشل',
+    failMessage: 'فشل الاتصال يرحي مراجعة الاتصال بالانترنت',
+  });
+}
+
+/** Sends the score and, unless the page has closed meanwhile, shows the result or the failure. */
+export function endAttempt(
+  args: ExamArgs,
+  attempt: AttemptState,
+  wait: DialogHandle,
+  score: number,
+  texts: { doneTitle: string; failTitle: string; failMessage: string },
+): void {
   const studentId = find(AccountController).currentUserId;
-  whenAnswered(examController().endExam(textForm(args.examId), studentId, degree), (result) => {
+  whenAnswered(examController().endExam(textForm(args.examId), studentId, score), (result) => {
     attempt.submitting = false;
     if (attempt.closed) return;
     wait.close();
@@ -52,11 +67,11 @@ function timeOut(args: ExamArgs, attempt: AttemptState): void {
       clearAndShow(
         'ExamResult',
         {},
-        { score: BigInt(degree), examId, easyDegree, intermediateDegree, hardDegree, totalDegree },
+        { score: BigInt(score), examId, easyDegree, intermediateDegree, hardDegree, totalDegree },
       );
-      showSnackbar({ title: 'انتهي الوقت', message: 'تم إنهاء الامتحان', durationMs: 3000 });
+      showSnackbar({ title: texts.doneTitle, message: 'تم إنهاء الامتحان', durationMs: 3000 });
     } else {
-      showSnackbar({ title: 'فشل', message: 'فشل الاتصال يرحي مراجعة الاتصال بالانترنت', durationMs: 3000 });
+      showSnackbar({ title: texts.failTitle, message: texts.failMessage, durationMs: 3000 });
     }
   });
 }

@@ -2,38 +2,23 @@ import { StudentProfileController } from '../accounts/StudentProfileController';
 import { RETRY_TEXT } from '../core/ApiClient';
 import { ApiConstants } from '../core/ApiConstants';
 import { container, find } from '../core/container';
-import type { Controller } from '../core/Controller';
 import { settings } from '../core/settings';
 import type { ResultModel } from '../models/ResultModel';
 import { startApp } from '../testing/appHarness';
-import { Answer, TestServer } from '../testing/testServer';
+import { ListLoader, LOADER_SETUPS } from '../testing/loaderCases';
+import { Answer, serveTests } from '../testing/testServer';
 import { ExamController } from './ExamController';
 import { ExamQuestionController } from './ExamQuestionController';
 import { ExamRepository } from './ExamRepository';
 import { ExamSessionRepository } from './ExamSessionRepository';
 import { examController, ExamSessionController } from './ExamSessionController';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await new TestServer().start();
-});
-afterEach(() => server.reset());
-afterAll(() => server.stop());
-
-interface Loader {
-  name: string;
-  controller: () => Controller;
-  run: () => Promise<ResultModel>;
-  list: () => readonly { id?: bigint }[];
-  path: string;
-  /** The body after the key, given the class id and student id read at the start. */
-  fields: (classId: string, studentId: string) => string;
-}
+const server = serveTests();
 
 const exams = () => find(ExamController);
 const questions = () => find(ExamQuestionController);
 
-const loaders: Loader[] = [
+const loaders: ListLoader[] = [
   {
     name: 'loadLectureExams',
     controller: exams,
@@ -84,11 +69,6 @@ const loaders: Loader[] = [
   },
 ];
 
-const setups: [string, Record<string, string>, string | undefined, string, string][] = [
-  ['before any profile load and sign-in', {}, undefined, '13', 'none'],
-  ['signed in with a loaded class', { [ApiConstants.currentUserId]: '77' }, '21', '21', '77'],
-];
-
 const failures: [string, Answer][] = [
   ['status 500 with a list', { status: 500, body: [{ id: 9 }] }],
   ['an element with a quoted id', { raw: '[{"id": 9}, {"id": "3"}]' }],
@@ -97,7 +77,7 @@ const failures: [string, Answer][] = [
 ];
 
 describe.each(loaders)('$name', (loader) => {
-  it.each(setups)('%s', async (_setup, stored, classId, sentClass, sentStudent) => {
+  it.each(LOADER_SETUPS)('%s', async (_setup, stored, classId, sentClass, sentStudent) => {
     const { preferences } = await startApp(server.url, stored);
     if (classId !== undefined) find(StudentProfileController).studentClassId = classId;
     let heard = 0;

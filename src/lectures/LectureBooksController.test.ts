@@ -2,15 +2,10 @@ import { RETRY_TEXT } from '../core/ApiClient';
 import { find } from '../core/container';
 import { settings } from '../core/settings';
 import { startApp } from '../testing/appHarness';
-import { Answer, TestServer } from '../testing/testServer';
+import { Answer, serveTests } from '../testing/testServer';
 import { LectureBooksController } from './LectureBooksController';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await new TestServer().start();
-});
-afterEach(() => server.reset());
-afterAll(() => server.stop());
+const server = serveTests();
 
 const book = (id: number, file: string, can_download: string) => ({
   id,

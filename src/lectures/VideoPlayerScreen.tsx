@@ -1,9 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useReducer, useState } from 'react';
-import { AppState, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../core/icons';
-import { goBack, replacePage } from '../core/navigation';
+import { replacePage } from '../core/navigation';
 import { css, WHITE } from '../core/palette';
 import type { QualityOption, RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
@@ -11,6 +10,7 @@ import { AccentButton, AppText } from '../core/ui';
 import { keepScreenOn } from '../platform/keepAwake';
 import { createMediaPlayer, MediaPlayer, MediaVideoView, useMediaState } from '../platform/mediaEngine';
 import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
+import { PlayerBackButton } from './PlayerBackButton';
 import { PlayerControls } from './PlayerControls';
 import { openVideoSettings } from './videoSettings';
 import { countView } from './viewCount';
@@ -125,15 +125,7 @@ export function VideoPlayerScreen({ route, navigation }: Props) {
 
   return (
     <View testID="page-VideoPlayer" style={styles.page}>
-      <Pressable
-        testID="back-button"
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        onPress={goBack}
-        style={styles.back}
-      >
-        <Icon code={0xe092} color={WHITE} />
-      </Pressable>
+      <PlayerBackButton />
       <View style={fullScreen ? styles.fullScreen : [styles.video, { height: screenHeight() / 2 }]}>
         <MediaVideoView player={player} style={StyleSheet.absoluteFill} />
         <PlayerControls
@@ -156,7 +148,6 @@ export function VideoPlayerScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black', justifyContent: 'center', direction: 'ltr' },
-  back: { alignSelf: 'flex-start', padding: 10 },
   video: { width: '100%', backgroundColor: 'black' },
   fullScreen: {
     position: 'absolute',

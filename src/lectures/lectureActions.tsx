@@ -5,6 +5,7 @@ import { css } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { AppText } from '../core/ui';
 import { ExamController } from '../exams/ExamController';
+import { instructionsArgs } from '../exams/examArgs';
 import type { ExamModel, LectureBookModel } from '../models';
 
 export type LectureArgs = RootParams['Lecture'];
@@ -77,21 +78,7 @@ export function openLectureExam(exam: ExamModel, takenIds: readonly (bigint | un
     showAlert(TAKEN_TEXT);
     return;
   }
-  const n = (v: bigint | undefined) => v ?? 0n;
-  openPage('ExamInstructions', {
-    examId: exam.id,
-    duration: exam.duration,
-    easyDegree: exam.easy_qeustion_degree,
-    intermediateDegree: exam.intermediate_qeustion_degree,
-    hardDegree: exam.hard_qeustion_degree,
-    questionCount:
-      n(exam.easy_qeustion_number) + n(exam.intermediate_qeustion_number) + n(exam.hard_qeustion_number),
-    totalDegree:
-      n(exam.easy_qeustion_number) * n(exam.easy_qeustion_degree) +
-      n(exam.intermediate_qeustion_number) * n(exam.intermediate_qeustion_degree) +
-      n(exam.hard_qeustion_number) * n(exam.hard_qeustion_degree),
-    successDegree: exam.success_degree,
-  });
+  openPage('ExamInstructions', instructionsArgs(exam));
 }
 
 export function openBooklet(book: LectureBookModel): void {

@@ -1,38 +1,20 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
-import { AccountController } from '../accounts/AccountController';
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { RETRY_TEXT } from '../core/ApiClient';
 import { find } from '../core/container';
 import { goBack, navigationRef, openPage } from '../core/navigation';
 import type { RootParams } from '../core/routes';
 import { currentSnackbar, resetSnackbars, SLIDE_MS } from '../core/snackbar';
-import { advance, renderPage, settle } from '../testing/pageHarness';
+import { advance, settle } from '../testing/pageHarness';
+import { CHAPTER, COURSE, renderUnderPurchases } from '../testing/purchaseFixture';
 import { serveScreenTests } from '../testing/screenServer';
 import { chapterCodeField, courseCodeField, examCodeField, lectureCodeField } from './codeFields';
 
 const server = serveScreenTests({ fakeClock: true });
 
-const Under = () => <View testID="page-under" />;
-
 type BuyPage = 'BuyCourse' | 'BuyChapter' | 'BuyLecture' | 'BuyExam';
 
-const COURSE: RootParams['BuyCourse'] = {
-  pictureUrl: 'http://127.0.0.1:1/images/course-1.png',
-  courseId: 11n,
-  name: 'الفيزياء الحديثة',
-  className: 'الصف الثالث الثانوي',
-  subjectName: 'الفيزياء',
-  cost: 150n,
-  teacherName: 'كريم منصور',
-};
-const CHAPTER: RootParams['BuyChapter'] = {
-  chapterId: 21n,
-  chapterName: 'الفصل الأول',
-  chapterCost: 60n,
-  courseId: 11n,
-};
 const LECTURE: RootParams['BuyLecture'] = {
   ...CHAPTER,
   pictureUrl: 'http://127.0.0.1:1/streams/thumbnails/a.png',
@@ -56,8 +38,6 @@ interface Case {
   landedArgs?: object;
 }
 
-const chapterArgs = { chapterId: 21n, chapterName: 'الفصل الأول', chapterCost: 60n, courseId: 11n };
-
 const cases: Case[] = [
   {
     page: 'BuyCourse',
@@ -77,7 +57,7 @@ const cases: Case[] = [
     idField: 'chapter_id',
     id: '21',
     landing: ['MainShell', 'Chapter'],
-    landedArgs: { ...chapterArgs, bought: true },
+    landedArgs: { ...CHAPTER, bought: true },
   },
   {
     page: 'BuyLecture',
@@ -88,7 +68,7 @@ const cases: Case[] = [
     idField: 'lecture_id',
     id: '31',
     landing: ['MainShell', 'Chapter', 'Chapter'],
-    landedArgs: { ...chapterArgs, bought: false },
+    landedArgs: { ...CHAPTER, bought: false },
   },
   {
     page: 'BuyExam',
@@ -104,16 +84,9 @@ const cases: Case[] = [
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const topParams = () => navigationRef.getCurrentRoute()?.params;
 
-/** The app's root view builds these before any page exists, so they live for the whole run. */
-function buildRunWide() {
-  find(AccountController);
-  find(StudentProfileController);
-}
-
 async function openBuyPage(page: BuyPage, args: object, under?: 'Chapter') {
-  await renderPage(Under, server.url);
-  buildRunWide();
-  if (under) await act(async () => openPage(under, { ...chapterArgs, bought: false }));
+  await renderUnderPurchases(server.url);
+  if (under) await act(async () => openPage(under, { ...CHAPTER, bought: false }));
   await act(async () => openPage(page, args as RootParams[BuyPage]));
   await settle();
 }
@@ -163,8 +136,7 @@ describe.each(cases)('$page', (c) => {
 
 describe('the buy pages', () => {
   it('reports a lost connection with the retry text and closes the wait dialog', async () => {
-    await renderPage(Under, 'http://127.0.0.1:1');
-    buildRunWide();
+    await renderUnderPurchases('http://127.0.0.1:1');
     await act(async () => openPage('BuyChapter', CHAPTER));
     await press('buy-button');
     expect(currentSnackbar()).toMatchObject({ title: 'فشلت العملية', message: RETRY_TEXT });
@@ -228,8 +200,7 @@ describe('the buy pages', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     server.on('/api/customstudent', { body: student(90), after: held });
     server.on('/api/buythiscourse', { status: 402, body: 'رصيدك غير كاف' });
-    await renderPage(Under, server.url);
-    buildRunWide();
+    await renderUnderPurchases(server.url);
     find(StudentProfileController).balance = '250';
     await act(async () => openPage('BuyCourse', COURSE));
     await advance(1000);
@@ -267,8 +238,8 @@ describe('the buy pages', () => {
 
   it.each([
     ['BuyCourse', COURSE, 'CourseCodeScan', COURSE],
-    ['BuyChapter', CHAPTER, 'ChapterCodeScan', chapterArgs],
-    ['BuyLecture', LECTURE, 'LectureCodeScan', { ...chapterArgs, lectureId: 31n }],
+    ['BuyChapter', CHAPTER, 'ChapterCodeScan', CHAPTER],
+    ['BuyLecture', LECTURE, 'LectureCodeScan', { ...CHAPTER, lectureId: 31n }],
   ] as const)('%s opens its scanner in its place', async (page, args, scanner, scannerArgs) => {
     server.on('/api/customlectures', { body: [] }).on('/api/student-lecs', { body: [] });
     await openBuyPage(page, args);

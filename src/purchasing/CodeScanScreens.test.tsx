@@ -1,34 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AccountController } from '../accounts/AccountController';
-import { StudentProfileController } from '../accounts/StudentProfileController';
-import { find } from '../core/container';
 import { goBack, navigationRef, openPage } from '../core/navigation';
 import { css } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { screenWidth } from '../core/screenSize';
 import { currentSnackbar } from '../core/snackbar';
-import { renderPage, settle } from '../testing/pageHarness';
+import { settle } from '../testing/pageHarness';
 import { feedScans, scanner } from '../testing/qrScannerStandIn';
+import { CHAPTER, COURSE, renderUnderPurchases } from '../testing/purchaseFixture';
 import { serveScreenTests } from '../testing/screenServer';
 
 const server = serveScreenTests({ fakeClock: true });
 
-const Under = () => <View testID="page-under" />;
-
 type ScanPage = 'CourseCodeScan' | 'ChapterCodeScan' | 'LectureCodeScan';
-
-const COURSE: RootParams['CourseCodeScan'] = {
-  pictureUrl: 'http://127.0.0.1:1/images/course-1.png',
-  courseId: 11n,
-  name: 'الفيزياء الحديثة',
-  className: 'الصف الثالث الثانوي',
-  subjectName: 'الفيزياء',
-  cost: 150n,
-  teacherName: 'كريم منصور',
-};
-const CHAPTER = { chapterId: 21n, chapterName: 'الفصل الأول', chapterCost: 60n, courseId: 11n };
 
 interface Case {
   page: ScanPage;
@@ -76,10 +61,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 const top = () => [navigationRef.getCurrentRoute()?.name, navigationRef.getCurrentRoute()?.params];
 
 async function openScanner(page: ScanPage, args: RootParams[ScanPage], under: 'Course' | 'Chapter') {
-  await renderPage(Under, server.url);
-  // Built by the root view in the app, before any page exists.
-  find(AccountController);
-  find(StudentProfileController);
+  await renderUnderPurchases(server.url);
   const underArgs = under === 'Course' ? { ...COURSE, bought: false } : { ...CHAPTER, bought: false };
   await act(async () => openPage(under, underArgs));
   await act(async () => openPage(page, args as RootParams['CourseCodeScan']));

@@ -3,16 +3,11 @@ import { find } from '../core/container';
 import type { Controller } from '../core/Controller';
 import type { ResultModel } from '../models/ResultModel';
 import { startApp } from '../testing/appHarness';
-import { TestServer } from '../testing/testServer';
+import { serveTests } from '../testing/testServer';
 import { CouponController } from './CouponController';
 import { PurchaseController } from './PurchaseController';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await new TestServer().start();
-});
-afterEach(() => server.reset());
-afterAll(() => server.stop());
+const server = serveTests();
 
 interface Action {
   name: string;

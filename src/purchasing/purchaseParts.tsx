@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { find } from '../core/container';
-import { Icon } from '../core/icons';
-import { goBack } from '../core/navigation';
 import { ACCENT, css, palette } from '../core/palette';
 import { showSnackbar } from '../core/snackbar';
+import { BackButton } from '../core/ui';
 import { LectureController } from '../catalog/LectureController';
 import type { ResultModel } from '../models/ResultModel';
 
@@ -42,15 +41,11 @@ export function reloadChapterLectures(chapterId: bigint | undefined): void {
 /** The small rounded back box with the accent arrow. */
 export function RoundBackButton() {
   return (
-    <Pressable
-      testID="back-button"
-      accessibilityRole="button"
-      accessibilityLabel="back"
-      onPress={goBack}
+    <BackButton
       style={[styles.back, { backgroundColor: css(palette.surfaceColor) }]}
-    >
-      <Icon code={0xe09c} color={ACCENT} mirrored />
-    </Pressable>
+      color={ACCENT}
+      mirrored
+    />
   );
 }
 

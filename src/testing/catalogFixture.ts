@@ -9,6 +9,7 @@ import { find } from '../core/container';
 
 import { navigationRef, openPage } from '../core/navigation';
 import type { PageName, RootParams } from '../core/routes';
+import type { TestServer } from './testServer';
 
 /** Service records as the catalogue paths send them; each takes overrides and `undefined` drops a key. */
 type Fields = Record<string, unknown>;
@@ -106,3 +107,13 @@ export function UnderPage() {
   find(StudentProfileController);
   return createElement(View, { testID: 'under-page' });
 }
+
+/**
+ * The paths the server was asked for, the profile's own loads left out, in name order: requests
+ * started one after the other may still reach it in either order.
+ */
+export const requestedPaths = (server: TestServer) =>
+  server.requests
+    .map((request) => request.path)
+    .filter((path) => path !== '/api/customstudent')
+    .sort();

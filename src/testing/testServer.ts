@@ -113,3 +113,12 @@ export class TestServer {
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 }
+
+/** A test server for one file's tests: started once, emptied after each test, stopped at the end. */
+export function serveTests(): TestServer {
+  const server = new TestServer();
+  beforeAll(() => server.start());
+  afterEach(() => server.reset());
+  afterAll(() => server.stop());
+  return server;
+}
