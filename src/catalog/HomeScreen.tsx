@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { reloadHomeLists } from '../accounts/reloads';
@@ -7,7 +7,7 @@ import { useObserve } from '../core/Controller';
 import { ACCENT, css, palette, WHITE } from '../core/palette';
 import { screenHeight } from '../core/screenSize';
 import { AppText, Page } from '../core/ui';
-import type { SubjectModel } from '../models';
+import type { CourseModel, SubjectModel, TeacherModel } from '../models';
 import { CourseController } from './CourseController';
 import { Gradient } from './Gradient';
 import { CourseCard, teacherCaption, TeacherCard } from './cards';
@@ -26,7 +26,7 @@ export const SUBJECT_STRIP = 150;
 export const TEACHER_STRIP = 200;
 export const COURSE_STRIP = 270;
 
-function SubjectTile(props: { subject: SubjectModel }) {
+const SubjectTile = memo(function SubjectTile(props: { subject: SubjectModel }) {
   const { subject } = props;
   return (
     <Pressable
@@ -50,7 +50,25 @@ function SubjectTile(props: { subject: SubjectModel }) {
       </ImageBackground>
     </Pressable>
   );
+});
+
+// Drawn once per module, not per redraw, so the strips see the same cell drawing each time.
+const subjectCell = (subject: SubjectModel) => <SubjectTile subject={subject} />;
+const teacherCell = (teacher: TeacherModel) => (
+  <TeacherCard teacher={teacher} caption={teacherCaption(teacher)} />
+);
+
+// The bought ids are read at the tap: the card shows nothing of them.
+function openFromStrip(course: CourseModel): void {
+  const boughtIds = idsOf(find(CourseController).studentCourses);
+  openCourseOf(course, boughtIds.includes(course.id));
 }
+
+const CourseStripCard = memo(function CourseStripCard(props: { course: CourseModel }) {
+  const { course } = props;
+  return <CourseCard course={course} onPress={() => openFromStrip(course)} />;
+});
+const courseCell = (course: CourseModel) => <CourseStripCard course={course} />;
 
 function SubjectStrip() {
   const subjects = find(SubjectController);
@@ -61,7 +79,7 @@ function SubjectStrip() {
       data={subjects.classSubjects}
       cellWidth={200}
       height={SUBJECT_STRIP}
-      renderItem={(subject) => <SubjectTile subject={subject} />}
+      renderItem={subjectCell}
     />
   );
 }
@@ -75,7 +93,7 @@ function TeacherStrip() {
       data={teachers.classTeachers}
       cellWidth={TEACHER_STRIP}
       height={TEACHER_STRIP}
-      renderItem={(teacher) => <TeacherCard teacher={teacher} caption={teacherCaption(teacher)} />}
+      renderItem={teacherCell}
     />
   );
 }
@@ -83,17 +101,13 @@ function TeacherStrip() {
 function CourseStrip() {
   const courses = find(CourseController);
   useObserve(courses);
-  // Collected at each drawing; a tap uses the ids of the drawing it was made on.
-  const boughtIds = idsOf(courses.studentCourses);
   return (
     <Strip
       testID="course-strip"
       data={courses.classCourses}
       cellWidth={COURSE_STRIP}
       height={COURSE_STRIP}
-      renderItem={(course) => (
-        <CourseCard course={course} onPress={() => openCourseOf(course, boughtIds.includes(course.id))} />
-      )}
+      renderItem={courseCell}
     />
   );
 }
