@@ -26,7 +26,20 @@ export const SUBJECT_STRIP = 150;
 export const TEACHER_STRIP = 200;
 export const COURSE_STRIP = 270;
 
-const SubjectTile = memo(function SubjectTile(props: { subject: SubjectModel }) {
+const sameValue = (a: unknown, b: unknown): boolean =>
+  a === b ||
+  (Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((element: unknown, i) => element === b[i]));
+
+/** Two models read from answers with the same fields, so a reload of the same list redraws no cell. */
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => sameValue(a[key], b[key]));
+}
+
+function SubjectTileView(props: { subject: SubjectModel }) {
   const { subject } = props;
   return (
     <Pressable
@@ -50,13 +63,18 @@ const SubjectTile = memo(function SubjectTile(props: { subject: SubjectModel }) 
       </ImageBackground>
     </Pressable>
   );
-});
+}
+const SubjectTile = memo(SubjectTileView, (a, b) => sameFields(a.subject, b.subject));
 
 // Drawn once per module, not per redraw, so the strips see the same cell drawing each time.
 const subjectCell = (subject: SubjectModel) => <SubjectTile subject={subject} />;
-const teacherCell = (teacher: TeacherModel) => (
-  <TeacherCard teacher={teacher} caption={teacherCaption(teacher)} />
+const TeacherStripCard = memo(
+  function TeacherStripCard(props: { teacher: TeacherModel }) {
+    return <TeacherCard teacher={props.teacher} caption={teacherCaption(props.teacher)} />;
+  },
+  (a, b) => sameFields(a.teacher, b.teacher),
 );
+const teacherCell = (teacher: TeacherModel) => <TeacherStripCard teacher={teacher} />;
 
 // The bought ids are read at the tap: the card shows nothing of them.
 function openFromStrip(course: CourseModel): void {
@@ -64,10 +82,13 @@ function openFromStrip(course: CourseModel): void {
   openCourseOf(course, boughtIds.includes(course.id));
 }
 
-const CourseStripCard = memo(function CourseStripCard(props: { course: CourseModel }) {
-  const { course } = props;
-  return <CourseCard course={course} onPress={() => openFromStrip(course)} />;
-});
+const CourseStripCard = memo(
+  function CourseStripCard(props: { course: CourseModel }) {
+    const { course } = props;
+    return <CourseCard course={course} onPress={() => openFromStrip(course)} />;
+  },
+  (a, b) => sameFields(a.course, b.course),
+);
 const courseCell = (course: CourseModel) => <CourseStripCard course={course} />;
 
 function SubjectStrip() {
