@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { reloadHomeLists } from '../accounts/reloads';
@@ -7,7 +7,7 @@ import { useObserve } from '../core/Controller';
 import { ACCENT, css, palette, WHITE } from '../core/palette';
 import { screenHeight } from '../core/screenSize';
 import { AppText, Page } from '../core/ui';
-import type { SubjectModel } from '../models';
+import type { CourseModel, SubjectModel, TeacherModel } from '../models';
 import { CourseController } from './CourseController';
 import { Gradient } from './Gradient';
 import { CourseCard, teacherCaption, TeacherCard } from './cards';
@@ -26,7 +26,20 @@ export const SUBJECT_STRIP = 150;
 export const TEACHER_STRIP = 200;
 export const COURSE_STRIP = 270;
 
-function SubjectTile(props: { subject: SubjectModel }) {
+const sameValue = (a: unknown, b: unknown): boolean =>
+  a === b ||
+  (Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((element: unknown, i) => element === b[i]));
+
+/** Two models read from answers with the same fields, so a reload of the same list redraws no cell. */
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => sameValue(a[key], b[key]));
+}
+
+function SubjectTileView(props: { subject: SubjectModel }) {
   const { subject } = props;
   return (
     <Pressable
@@ -51,6 +64,32 @@ function SubjectTile(props: { subject: SubjectModel }) {
     </Pressable>
   );
 }
+const SubjectTile = memo(SubjectTileView, (a, b) => sameFields(a.subject, b.subject));
+
+// Drawn once per module, not per redraw, so the strips see the same cell drawing each time.
+const subjectCell = (subject: SubjectModel) => <SubjectTile subject={subject} />;
+const TeacherStripCard = memo(
+  function TeacherStripCard(props: { teacher: TeacherModel }) {
+    return <TeacherCard teacher={props.teacher} caption={teacherCaption(props.teacher)} />;
+  },
+  (a, b) => sameFields(a.teacher, b.teacher),
+);
+const teacherCell = (teacher: TeacherModel) => <TeacherStripCard teacher={teacher} />;
+
+// The bought ids are read at the tap: the card shows nothing of them.
+function openFromStrip(course: CourseModel): void {
+  const boughtIds = idsOf(find(CourseController).studentCourses);
+  openCourseOf(course, boughtIds.includes(course.id));
+}
+
+const CourseStripCard = memo(
+  function CourseStripCard(props: { course: CourseModel }) {
+    const { course } = props;
+    return <CourseCard course={course} onPress={() => openFromStrip(course)} />;
+  },
+  (a, b) => sameFields(a.course, b.course),
+);
+const courseCell = (course: CourseModel) => <CourseStripCard course={course} />;
 
 function SubjectStrip() {
   const subjects = find(SubjectController);
@@ -61,7 +100,7 @@ function SubjectStrip() {
       data={subjects.classSubjects}
       cellWidth={200}
       height={SUBJECT_STRIP}
-      renderItem={(subject) => <SubjectTile subject={subject} />}
+      renderItem={subjectCell}
     />
   );
 }
@@ -75,7 +114,7 @@ function TeacherStrip() {
       data={teachers.classTeachers}
       cellWidth={TEACHER_STRIP}
       height={TEACHER_STRIP}
-      renderItem={(teacher) => <TeacherCard teacher={teacher} caption={teacherCaption(teacher)} />}
+      renderItem={teacherCell}
     />
   );
 }
@@ -83,17 +122,13 @@ function TeacherStrip() {
 function CourseStrip() {
   const courses = find(CourseController);
   useObserve(courses);
-  // Collected at each drawing; a tap uses the ids of the drawing it was made on.
-  const boughtIds = idsOf(courses.studentCourses);
   return (
     <Strip
       testID="course-strip"
       data={courses.classCourses}
       cellWidth={COURSE_STRIP}
       height={COURSE_STRIP}
-      renderItem={(course) => (
-        <CourseCard course={course} onPress={() => openCourseOf(course, boughtIds.includes(course.id))} />
-      )}
+      renderItem={courseCell}
     />
   );
 }
