@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { execFileSync, execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -20,6 +20,35 @@ after(() => flow.close());
 const COURSE_1 = 'الفيزياء الحديثة - الترم الأول';
 const COURSE_4 = 'النحو والبلاغة';
 const COURSE_8 = 'الكورس الشامل في الفيزياء';
+
+/**
+ * A second of 640 x 480 video in the raw Y4M format that Chromium's fake camera plays: the code's QR
+ * symbol, black on white, in the middle of every frame.
+ */
+function qrVideo(code: string): Buffer {
+  const width = 640;
+  const height = 480;
+  const { modules } = QRCode.create(code, { errorCorrectionLevel: 'M' });
+  const quiet = 4;
+  const scale = Math.floor(360 / (modules.size + 2 * quiet));
+  const side = (modules.size + 2 * quiet) * scale;
+  const left = (width - side) / 2;
+  const top = (height - side) / 2;
+  const luma = Buffer.alloc(width * height, 255);
+  for (let row = 0; row < modules.size; row += 1) {
+    for (let col = 0; col < modules.size; col += 1) {
+      if (!modules.get(row, col)) continue;
+      for (let y = 0; y < scale; y += 1) {
+        const start = (top + (row + quiet) * scale + y) * width + left + (col + quiet) * scale;
+        luma.fill(0, start, start + scale);
+      }
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  return Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]);
+}
 
 async function signedIn(page: Page): Promise<void> {
   await fetch(`${flow.service.url}/__test/reset`, { method: 'POST' });
@@ -174,25 +203,8 @@ test('a lecture bought from its card opens a chapter page over the one it came f
 test('a lecture code read by the camera opens the lecture chapter page', async () => {
   // Chromium's fake camera plays a picture of the code's QR image.
   const dir = mkdtempSync(join(tmpdir(), 'qr-camera-'));
-  const picture = join(dir, 'code.png');
   const video = join(dir, 'code.y4m');
-  await QRCode.toFile(picture, '33000010', { width: 360, margin: 4 });
-  execFileSync('ffmpeg', [
-    '-y',
-    '-loglevel',
-    'error',
-    '-loop',
-    '1',
-    '-i',
-    picture,
-    '-vf',
-    'pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p',
-    '-t',
-    '1',
-    '-r',
-    '10',
-    video,
-  ]);
+  writeFileSync(video, qrVideo('33000010'));
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
     args: [
