@@ -253,8 +253,8 @@ function doubleText(value: number): string {
   return Number.isFinite(value) && !/[.eE]/.test(text) ? `${text}.0` : text;
 }
 
-/** The text form of a decoded value: how the app prints answers, ids and messages. */
-export function textForm(value: JsonValue | undefined): string {
+/** The text form of a scalar; undefined for a list or an object. */
+function scalarText(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -266,9 +266,51 @@ export function textForm(value: JsonValue | undefined): string {
     case 'boolean':
       return value ? 'true' : 'false';
     default:
-      break;
+      return undefined;
   }
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  const entries = Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`);
-  return `{${entries.join(', ')}}`;
+}
+
+/** An open list or object being printed: its values, its keys for an object, and the next one due. */
+interface PrintFrame {
+  values: JsonValue[];
+  keys: string[] | undefined;
+  next: number;
+}
+
+/**
+ * The text form of a decoded value: how the app prints answers, ids and messages. Iterative, as
+ * the decoder is, so no answer is nested too deep to print.
+ */
+export function textForm(value: JsonValue | undefined): string {
+  const scalar = scalarText(value);
+  if (scalar !== undefined) return scalar;
+  const parts: string[] = [];
+  const open: PrintFrame[] = [];
+  let current = value;
+  for (;;) {
+    const text = scalarText(current);
+    if (text !== undefined) {
+      parts.push(text);
+    } else if (Array.isArray(current)) {
+      parts.push('[');
+      open.push({ values: current, keys: undefined, next: 0 });
+    } else {
+      const object = current as JsonObject;
+      const keys = Object.keys(object);
+      parts.push('{');
+      open.push({ values: keys.map((key) => object[key]), keys, next: 0 });
+    }
+    // On to the next value due, closing every container that has none left.
+    let frame = open[open.length - 1];
+    while (frame !== undefined && frame.next === frame.values.length) {
+      parts.push(frame.keys ? '}' : ']');
+      open.pop();
+      frame = open[open.length - 1];
+    }
+    if (frame === undefined) return parts.join('');
+    if (frame.next > 0) parts.push(', ');
+    if (frame.keys) parts.push(frame.keys[frame.next], ': ');
+    current = frame.values[frame.next];
+    frame.next += 1;
+  }
 }
