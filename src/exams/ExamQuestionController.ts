@@ -1,5 +1,5 @@
 import { Controller } from '../core/Controller';
-import { loadList } from '../core/loaders';
+import { LastAsked, loadList } from '../core/loaders';
 import { QuestionList, QuestionModel } from '../models';
 import type { ResultModel } from '../models/ResultModel';
 import { ExamQuestionRepository } from './ExamQuestionRepository';
@@ -9,6 +9,7 @@ export type ExamIdValue = bigint | number | string | undefined;
 
 export class ExamQuestionController extends Controller {
   questions: QuestionModel[] = [];
+  private asked = new LastAsked();
 
   constructor(readonly repository: ExamQuestionRepository) {
     super();
@@ -16,8 +17,16 @@ export class ExamQuestionController extends Controller {
 
   loadExamQuestions(examId: ExamIdValue): Promise<ResultModel> {
     const id = examId === undefined ? 'null' : String(examId);
-    return loadList(this, this.repository.postCustomExamQuestion(id), QuestionList.fromJson, (items) => {
-      this.questions = items;
-    });
+    const wanted = this.asked.ask(id);
+    const request = this.repository.postCustomExamQuestion(id);
+    return loadList(
+      this,
+      request,
+      QuestionList.fromJson,
+      (items) => {
+        this.questions = items;
+      },
+      wanted,
+    );
   }
 }
