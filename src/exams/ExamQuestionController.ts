@@ -1,3 +1,4 @@
+import { find } from '../core/container';
 import { Controller } from '../core/Controller';
 import { LastAsked, loadList } from '../core/loaders';
 import { QuestionList, QuestionModel } from '../models';
@@ -29,4 +30,24 @@ export class ExamQuestionController extends Controller {
       wanted,
     );
   }
+}
+
+let attemptQuestions: ExamQuestionController | undefined;
+
+/**
+ * Keeps the exam page's questions for the result page that follows it: the stack is cleared in
+ * between, and a rebuilt controller would start empty, so a failed reload would review nothing.
+ */
+export function keepAttemptQuestions(controller: ExamQuestionController): void {
+  attemptQuestions = controller;
+}
+
+/** The questions the exam page showed; the registered controller when no exam page came first. */
+export function attemptQuestionController(): ExamQuestionController {
+  return attemptQuestions ?? find(ExamQuestionController);
+}
+
+/** A fresh start of the app forgets the kept questions. */
+export function forgetAttemptQuestions(): void {
+  attemptQuestions = undefined;
 }

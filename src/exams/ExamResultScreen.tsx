@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { find } from '../core/container';
 import { useObserve } from '../core/Controller';
 import { Icon } from '../core/icons';
 import { textForm } from '../core/json';
@@ -14,7 +13,7 @@ import { openWaitDialog } from '../core/waitDialog';
 import type { ChoiceModel } from '../models';
 import { emptyAnswers, examState, NO_ANSWER } from './answers';
 import { confirmLeaving, QuestionPicture } from './examParts';
-import { ExamQuestionController } from './ExamQuestionController';
+import { attemptQuestionController, ExamQuestionController } from './ExamQuestionController';
 import { useBackKeyQuestion } from './ExamScreen';
 
 export const RIGHT_GREEN: Argb = 0xff217724;
@@ -91,7 +90,7 @@ function Review(props: { controller: ExamQuestionController }) {
 export function ExamResultScreen({ route }: StackScreenProps<RootParams, 'ExamResult'>) {
   const { score, totalDegree, examId } = route.params;
   const [controller] = useState(() => {
-    const found = find(ExamQuestionController);
+    const found = attemptQuestionController();
     found.loadExamQuestions(examId).catch(() => undefined);
     return found;
   });

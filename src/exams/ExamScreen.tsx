@@ -17,7 +17,7 @@ import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
 import { CARD_CONTAINMENT, NO_LAYER, UNSELECTABLE } from './cardContainment';
 import { addPlaceholderRows, chooseAnswer, emptyAnswers, scoreAnswers } from './answers';
 import { confirmLeaving, QuestionPicture } from './examParts';
-import { ExamQuestionController } from './ExamQuestionController';
+import { ExamQuestionController, keepAttemptQuestions } from './ExamQuestionController';
 import { AttemptState, endAttempt, ExamTimer } from './ExamTimer';
 
 export function finishExam(args: ExamArgs, attempt: AttemptState): void {
@@ -184,6 +184,7 @@ export function ExamScreen({ route }: StackScreenProps<RootParams, 'Exam'>) {
   const [attempt] = useState<AttemptState>(() => ({ submitting: false, closed: false }));
   const onFinish = useCallback(() => finishExam(args, attempt), [args, attempt]);
 
+  useEffect(() => keepAttemptQuestions(controller), [controller]);
   useEffect(() => {
     unlockAllOrientations();
     return () => {
