@@ -11,6 +11,7 @@ import { ACCENT, css, palette } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
 import { settings } from '../core/settings';
+import { useOnOpen } from '../core/starts';
 import { AppText, BackButton, Page } from '../core/ui';
 import { instructionsArgs } from '../exams/examArgs';
 import { ExamController } from '../exams/ExamController';
@@ -179,7 +180,7 @@ const TABS = ['الكورسات', 'الامتحانات الشاملة'] as cons
 
 export function TeacherScreen({ route }: StackScreenProps<RootParams, 'Teacher'>) {
   const args: Args = route.params;
-  useState(() => startTeacherLoads(args.teacherId));
+  useOnOpen(() => startTeacherLoads(args.teacherId));
   const [tab, setTab] = useState(0);
   return (
     <Page testID="page-Teacher" rtl scroll contentStyle={[styles.content, { minHeight: screenHeight() }]}>

@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountController } from '../accounts/AccountController';
@@ -9,6 +8,7 @@ import { textForm } from '../core/json';
 import { clearAndShow } from '../core/navigation';
 import type { RootParams } from '../core/routes';
 import { showSnackbar } from '../core/snackbar';
+import { useOnOpen } from '../core/starts';
 import { AccentButton, AppText, Page } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import { BackBar } from './examParts';
@@ -56,7 +56,7 @@ export function startAttempt(args: Args): void {
 
 export function ExamInstructionsScreen({ route }: StackScreenProps<RootParams, 'ExamInstructions'>) {
   const args = route.params;
-  useState(() => {
+  useOnOpen(() => {
     // Loaded while the student reads, so the exam page finds the questions ready.
     find(ExamQuestionController)
       .loadExamQuestions(args.examId)

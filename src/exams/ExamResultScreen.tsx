@@ -8,6 +8,7 @@ import { textForm } from '../core/json';
 import { clearAndShow } from '../core/navigation';
 import { ACCENT, Argb, css, WHITE } from '../core/palette';
 import type { RootParams } from '../core/routes';
+import { useOnOpen } from '../core/starts';
 import { AccentButton, AppText, Page } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import type { ChoiceModel } from '../models';
@@ -89,10 +90,9 @@ function Review(props: { controller: ExamQuestionController }) {
 
 export function ExamResultScreen({ route }: StackScreenProps<RootParams, 'ExamResult'>) {
   const { score, totalDegree, examId } = route.params;
-  const [controller] = useState(() => {
-    const found = attemptQuestionController();
-    found.loadExamQuestions(examId).catch(() => undefined);
-    return found;
+  const [controller] = useState(attemptQuestionController);
+  useOnOpen(() => {
+    controller.loadExamQuestions(examId).catch(() => undefined);
   });
   useBackKeyQuestion(confirmResultExit);
   return (

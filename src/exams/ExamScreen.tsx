@@ -161,7 +161,7 @@ export const QuestionCard = memo(function QuestionCard(props: {
 function QuestionList(props: { controller: ExamQuestionController; onFinish: () => void }) {
   useObserve(props.controller);
   const { questions } = props.controller;
-  addPlaceholderRows(questions.length);
+  useEffect(() => addPlaceholderRows(questions.length), [questions]);
   return (
     <View>
       {questions.map((question, index) => (

@@ -9,6 +9,7 @@ import { goBack } from '../core/navigation';
 import { css, palette, WHITE } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
+import { useOnOpen } from '../core/starts';
 import { AppText } from '../core/ui';
 import { ExamController } from '../exams/ExamController';
 import { EL_MESSIRI, useElMessiri } from '../platform/fonts';
@@ -205,7 +206,7 @@ function AttachmentsTab() {
 /** One opened lecture: its videos, exams and attachments, laid out right to left. */
 export function LectureScreen({ route }: StackScreenProps<RootParams, 'Lecture'>) {
   const args = route.params;
-  useState(() => startLoads(args.lectureId));
+  useOnOpen(() => startLoads(args.lectureId));
   useElMessiri();
   const [tab, setTab] = useState(0);
   return (
