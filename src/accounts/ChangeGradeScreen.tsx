@@ -5,6 +5,7 @@ import { find } from '../core/container';
 import { textForm } from '../core/json';
 import { palette } from '../core/palette';
 import { showSnackbar } from '../core/snackbar';
+import { letRun } from '../core/starts';
 import { AccentButton, Page } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
@@ -45,9 +46,7 @@ export function submitGradeChange(): void {
 export function ChangeGradeScreen() {
   const classes = find(StudentClassController);
   useEffect(() => {
-    find(StudentClassController)
-      .loadClasses()
-      .catch(() => undefined);
+    letRun(() => find(StudentClassController).loadClasses());
   }, []);
 
   return (

@@ -10,6 +10,7 @@ import { ACCENT, css, palette } from '../core/palette';
 import { screenHeight } from '../core/screenSize';
 import { settings } from '../core/settings';
 import { showSnackbar } from '../core/snackbar';
+import { letRun } from '../core/starts';
 import { AccentButton, AppText, Page, TextField } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
@@ -25,7 +26,7 @@ const RELOAD_DELAY_MS = 1000;
 
 export function submitLogin(): void {
   const wait = openWaitDialog();
-  void (async () => {
+  letRun(async () => {
     let result: ResultModel;
     try {
       const deviceId = await fingerprint();
@@ -35,7 +36,7 @@ export function submitLogin(): void {
       result = { ok: false, message: RETRY_TEXT };
     }
     showLoginResult(result, wait);
-  })();
+  });
 }
 
 export function showLoginResult(result: ResultModel, wait: DialogHandle): void {

@@ -11,6 +11,7 @@ import { ACCENT, css, WHITE } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
 import { showSnackbar } from '../core/snackbar';
+import { letRun } from '../core/starts';
 import { AccentButton, Page, TextField } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import { RegisterRequestModel } from '../models/RegisterRequestModel';
@@ -55,7 +56,7 @@ export function selectCity(value: bigint | undefined): void {
 
 export function submitRegister(): void {
   const wait = openWaitDialog();
-  void (async () => {
+  letRun(async () => {
     let result: ResultModel;
     try {
       const deviceId = await fingerprint();
@@ -78,7 +79,7 @@ export function submitRegister(): void {
       result = { ok: false, message: RETRY_TEXT };
     }
     showRegisterResult(result, wait);
-  })();
+  });
 }
 
 const whiteCentred = { fontWeight: 'bold', color: css(WHITE), textAlign: 'center' } as const;
@@ -117,8 +118,10 @@ export function RegisterScreen({ route }: StackScreenProps<RootParams, 'Register
   const [classes] = useState(() => find(StudentClassController));
   const [cities] = useState(() => find(CityController));
   useEffect(() => {
-    void classes.loadClasses();
-    void cities.loadCities();
+    letRun(
+      () => classes.loadClasses(),
+      () => cities.loadCities(),
+    );
   }, [classes, cities]);
 
   const bind = (field: Field) => ({

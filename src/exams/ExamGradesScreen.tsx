@@ -5,7 +5,7 @@ import { find } from '../core/container';
 import { useObserve } from '../core/Controller';
 import { textForm } from '../core/json';
 import { ACCENT, css, palette } from '../core/palette';
-import { useOnOpen } from '../core/starts';
+import { letRun, useOnOpen } from '../core/starts';
 import { AppText, Page } from '../core/ui';
 import { BackBar } from './examParts';
 import { ExamController } from './ExamController';
@@ -14,9 +14,7 @@ const NO_CONTENT = require('../../assets/images/no-content.png') as number;
 
 export function ExamGradesScreen() {
   const [controller] = useState(() => find(ExamController));
-  useOnOpen(() => {
-    controller.loadStudentExams().catch(() => undefined);
-  });
+  useOnOpen(() => letRun(() => controller.loadStudentExams()));
   useObserve(controller);
   const exams = controller.studentExams;
   return (

@@ -8,7 +8,7 @@ import { textForm } from '../core/json';
 import { clearAndShow } from '../core/navigation';
 import type { RootParams } from '../core/routes';
 import { showSnackbar } from '../core/snackbar';
-import { useOnOpen } from '../core/starts';
+import { letRun, useOnOpen } from '../core/starts';
 import { AccentButton, AppText, Page } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import { BackBar } from './examParts';
@@ -58,9 +58,7 @@ export function ExamInstructionsScreen({ route }: StackScreenProps<RootParams, '
   const args = route.params;
   useOnOpen(() => {
     // Loaded while the student reads, so the exam page finds the questions ready.
-    find(ExamQuestionController)
-      .loadExamQuestions(args.examId)
-      .catch(() => undefined);
+    letRun(() => find(ExamQuestionController).loadExamQuestions(args.examId));
   });
   return (
     <Page testID="page-ExamInstructions" rtl scroll contentStyle={styles.content}>

@@ -8,7 +8,7 @@ import { textForm } from '../core/json';
 import { clearAndShow } from '../core/navigation';
 import { ACCENT, Argb, css, WHITE } from '../core/palette';
 import type { RootParams } from '../core/routes';
-import { useOnOpen } from '../core/starts';
+import { letRun, useOnOpen } from '../core/starts';
 import { AccentButton, AppText, Page } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import type { ChoiceModel } from '../models';
@@ -91,9 +91,7 @@ function Review(props: { controller: ExamQuestionController }) {
 export function ExamResultScreen({ route }: StackScreenProps<RootParams, 'ExamResult'>) {
   const { score, totalDegree, examId } = route.params;
   const [controller] = useState(attemptQuestionController);
-  useOnOpen(() => {
-    controller.loadExamQuestions(examId).catch(() => undefined);
-  });
+  useOnOpen(() => letRun(() => controller.loadExamQuestions(examId)));
   useBackKeyQuestion(confirmResultExit);
   return (
     <Page testID="page-ExamResult" rtl scroll contentStyle={styles.content}>

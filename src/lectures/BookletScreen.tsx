@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../core/icons';
 import { ACCENT, css, palette, WHITE } from '../core/palette';
 import type { RootParams } from '../core/routes';
+import { letRun } from '../core/starts';
 import { AppText, BackButton } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import { PdfView } from '../platform/pdfViewer';
@@ -13,7 +14,7 @@ export const DOWNLOAD_TITLE = 'برجاء الانتظار : يتم تحميل �
 
 export function onDownloadBooklet(pdfUrl: string, fileName: string | undefined): void {
   const wait = openWaitDialog({ title: DOWNLOAD_TITLE, color: ACCENT });
-  void downloadAndOpenBooklet(pdfUrl, fileName ?? 'null', () => wait.close());
+  letRun(() => downloadAndOpenBooklet(pdfUrl, fileName ?? 'null', () => wait.close()));
 }
 
 /** One booklet drawn by pdf.js; downloading is offered only when the service allows it. */

@@ -9,7 +9,7 @@ import { goBack } from '../core/navigation';
 import { css, palette, WHITE } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
-import { useOnOpen } from '../core/starts';
+import { letRun, useOnOpen } from '../core/starts';
 import { AppText } from '../core/ui';
 import { ExamController } from '../exams/ExamController';
 import { EL_MESSIRI, useElMessiri } from '../platform/fonts';
@@ -35,10 +35,12 @@ const TABS = [
 
 function startLoads(lectureId: bigint | undefined): void {
   const id = String(lectureId ?? 'null');
-  void find(LectureBooksController).loadLectureBooks(id);
   const exams = find(ExamController);
-  void exams.loadLectureExams(id);
-  void exams.loadStudentLectureExams(id);
+  letRun(
+    () => find(LectureBooksController).loadLectureBooks(id),
+    () => exams.loadLectureExams(id),
+    () => exams.loadStudentLectureExams(id),
+  );
 }
 
 function LectureBackButton() {

@@ -6,6 +6,7 @@ import { replacePage } from '../core/navigation';
 import { css, WHITE } from '../core/palette';
 import type { QualityOption, RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
+import { letRun } from '../core/starts';
 import { AccentButton, AppText } from '../core/ui';
 import { keepScreenOn } from '../platform/keepAwake';
 import { createMediaPlayer, MediaPlayer, MediaVideoView, useMediaState } from '../platform/mediaEngine';
@@ -71,7 +72,8 @@ export function VideoPlayerScreen({ route, navigation }: Props) {
   useEffect(() => {
     const tick = setInterval(redraw, REDRAW_MS);
     countView(lectureId);
-    void player.open(videoUrl).then(() => {
+    letRun(async () => {
+      await player.open(videoUrl);
       if (audioUrl !== undefined) player.setAudioTrack(audioUrl);
     });
     return () => {
@@ -113,12 +115,13 @@ export function VideoPlayerScreen({ route, navigation }: Props) {
       },
       onQuality(option: QualityOption) {
         redraw();
-        void player.open(option.url).then(() =>
+        letRun(async () => {
+          await player.open(option.url);
           timers.after(restoreMs, () => {
             if (audioUrl !== undefined) player.setAudioTrack(audioUrl);
             player.seek(saved);
-          }),
-        );
+          });
+        });
       },
     });
   };

@@ -5,6 +5,7 @@ import { find } from '../core/container';
 import { openDialog, openPage } from '../core/navigation';
 import { ACCENT, css, palette } from '../core/palette';
 import type { ChapterArgs, QualityOption, RootParams } from '../core/routes';
+import { letRun } from '../core/starts';
 import type { LectureModel } from '../models';
 import { createStreamResolver } from '../platform/streamResolver';
 import {
@@ -129,7 +130,7 @@ export function openLecture(opening: LectureOpening): void {
     });
     return;
   }
-  void resolveAndOpen(lecture);
+  letRun(() => resolveAndOpen(lecture));
 }
 
 async function resolveAndOpen(lecture: LectureModel): Promise<void> {
