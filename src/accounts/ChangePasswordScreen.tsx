@@ -2,13 +2,14 @@ import { useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { find } from '../core/container';
+import { bump } from '../core/Controller';
 import { showSnackbar } from '../core/snackbar';
+import { whenAnswered } from '../core/starts';
 import { AccentButton, Page, TextField } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
 import { EyeToggle, FormPageHeader } from './accountParts';
 import { AccountController } from './AccountController';
-import { bump, whenAnswered } from './answers';
 
 export const PASSWORD_MAX_LENGTH = 11;
 export const PASSWORD_MIN_LENGTH = 8;

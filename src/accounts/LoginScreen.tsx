@@ -7,6 +7,7 @@ import { fingerprint } from '../core/deviceInfo';
 import { Icon } from '../core/icons';
 import { clearAndShow, DialogHandle, openPage } from '../core/navigation';
 import { ACCENT, css, palette } from '../core/palette';
+import { reloadHomeLists, reloadProfile } from '../core/reloads';
 import { screenHeight } from '../core/screenSize';
 import { settings } from '../core/settings';
 import { showSnackbar } from '../core/snackbar';
@@ -16,7 +17,6 @@ import { openWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
 import { launchUrl } from '../platform/urlLauncher';
 import { AccountController } from './AccountController';
-import { reloadHomeLists, reloadProfile } from './reloads';
 import { EyeToggle, Gap, RoundLogo, TextButtonRow } from './accountParts';
 
 /** The page's texts and password flag live for the whole run, so a later visit finds them as left. */

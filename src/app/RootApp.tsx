@@ -5,11 +5,11 @@ import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-sa
 
 import { AccountController } from '../accounts/AccountController';
 import { AppVersionController } from '../accounts/AppVersionController';
-import { loadSignedInProfile } from '../accounts/reloads';
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { goBack, navigationRef, onNavigationStateChange } from '../core/navigation';
 import { ACCENT, css } from '../core/palette';
+import { loadSignedInProfile } from '../core/reloads';
 import { SnackbarHost } from '../core/SnackbarHost';
 import { letRun, useOnOpen } from '../core/starts';
 import { APP_FONT } from '../core/ui';

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { AppVersionController } from '../accounts/AppVersionController';
-import { loadSignedInProfile } from '../accounts/reloads';
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { clearAndShow } from '../core/navigation';
+import { loadSignedInProfile } from '../core/reloads';
 import { letRun } from '../core/starts';
 import { Page } from '../core/ui';
 import { LOGO } from './logo';

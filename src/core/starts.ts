@@ -1,5 +1,8 @@
 import { useEffect, useRef } from 'react';
 
+import type { ResultModel } from '../models/ResultModel';
+import { RETRY_TEXT } from './ApiClient';
+
 const drop = (): void => undefined;
 
 /**
@@ -30,4 +33,14 @@ export function useOnOpen(open: () => void): void {
     opened.current = true;
     first.current();
   }, []);
+}
+
+/**
+ * Hands an action's result to the page when it arrives. A rejected action is reported as the
+ * retry failure, so no page is left with an open wait dialog or an unhandled rejection.
+ */
+export function whenAnswered(action: Promise<ResultModel>, then: (result: ResultModel) => void): void {
+  action
+    .then(then, () => then({ ok: false, message: RETRY_TEXT }))
+    .catch((error: unknown) => console.error('showing a result failed:', error));
 }

@@ -2,13 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountController } from '../accounts/AccountController';
-import { whenAnswered } from '../accounts/answers';
 import { find } from '../core/container';
 import { textForm } from '../core/json';
 import { clearAndShow } from '../core/navigation';
 import type { RootParams } from '../core/routes';
 import { showSnackbar } from '../core/snackbar';
-import { letRun, useOnOpen } from '../core/starts';
+import { letRun, useOnOpen, whenAnswered } from '../core/starts';
 import { AccentButton, AppText, Page } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import { BackBar } from './examParts';

@@ -12,7 +12,7 @@ import { letRun, useOnOpen } from '../core/starts';
 import { AccentButton, AppText, Page } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import type { ChoiceModel } from '../models';
-import { emptyAnswers, examState, NO_ANSWER } from './answers';
+import { emptyAnswers, examState, NO_ANSWER } from './attemptAnswers';
 import { confirmLeaving, QuestionPicture } from './examParts';
 import { attemptQuestionController, ExamQuestionController } from './ExamQuestionController';
 import { useBackKeyQuestion } from './ExamScreen';

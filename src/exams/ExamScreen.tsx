@@ -15,7 +15,7 @@ import type { ChoiceModel, QuestionModel } from '../models';
 import { interceptBackKey } from '../platform/backKey';
 import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
 import { CARD_CONTAINMENT, NO_LAYER, UNSELECTABLE } from './cardContainment';
-import { addPlaceholderRows, chooseAnswer, emptyAnswers, scoreAnswers } from './answers';
+import { addPlaceholderRows, chooseAnswer, emptyAnswers, scoreAnswers } from './attemptAnswers';
 import { confirmLeaving, QuestionPicture } from './examParts';
 import { ExamQuestionController, keepAttemptQuestions } from './ExamQuestionController';
 import { AttemptState, endAttempt, ExamTimer } from './ExamTimer';

@@ -11,7 +11,7 @@ import { pressBackKey, recordBackKey } from '../testing/backKey';
 import { renderPage } from '../testing/pageHarness';
 import { serveScreenTests } from '../testing/screenServer';
 import { advance, settle } from '../testing/time';
-import { emptyAnswers, examState, NO_ANSWER } from './answers';
+import { emptyAnswers, examState, NO_ANSWER } from './attemptAnswers';
 import { examClock } from './examClock';
 import { QUESTIONS } from './examFixture';
 import { instructionLines } from './ExamInstructionsScreen';

@@ -3,15 +3,16 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AccountController } from '../accounts/AccountController';
-import { bump, whenAnswered } from '../accounts/answers';
-import { reloadProfile } from '../accounts/reloads';
+import { bump } from '../core/Controller';
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { Icon } from '../core/icons';
 import { closePage, replacePage } from '../core/navigation';
 import { ACCENT, css, palette } from '../core/palette';
+import { reloadProfile } from '../core/reloads';
 import type { RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
+import { whenAnswered } from '../core/starts';
 import { AccentButton, AppText, Page, TextField } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';

@@ -1,10 +1,10 @@
 import { CourseController } from '../catalog/CourseController';
 import { SubjectController } from '../catalog/SubjectController';
 import { TeacherController } from '../catalog/TeacherController';
-import { find } from '../core/container';
-import { letRun } from '../core/starts';
-import { AccountController } from './AccountController';
-import { StudentProfileController } from './StudentProfileController';
+import { find } from './container';
+import { letRun } from './starts';
+import { AccountController } from '../accounts/AccountController';
+import { StudentProfileController } from '../accounts/StudentProfileController';
 
 /** Loads the profile of the student whose id is stored at this moment. */
 export function loadSignedInProfile(): Promise<void> {
