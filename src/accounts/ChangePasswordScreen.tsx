@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { find } from '../core/container';
 import { bump } from '../core/Controller';
 import { showSnackbar } from '../core/snackbar';
-import { whenAnswered } from '../core/starts';
+import { RETRY_FAILURE } from '../core/starts';
 import { AccentButton, Page, TextField } from '../core/ui';
-import { openWaitDialog } from '../core/waitDialog';
+import { underWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
 import { EyeToggle, FormPageHeader } from './accountParts';
 import { AccountController } from './AccountController';
@@ -34,11 +34,11 @@ export function submitNewPassword(): void {
     return;
   }
   const account = find(AccountController);
-  const wait = openWaitDialog();
-  whenAnswered(account.changePassword(account.currentUserId, password), (result) => {
-    wait.close();
-    showPasswordChangeResult(result);
-  });
+  underWaitDialog(
+    () => account.changePassword(account.currentUserId, password),
+    showPasswordChangeResult,
+    RETRY_FAILURE,
+  );
 }
 
 // The limit holds even where the platform field lets a longer paste through.

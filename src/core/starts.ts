@@ -35,12 +35,15 @@ export function useOnOpen(open: () => void): void {
   }, []);
 }
 
+/** The result of an action that could not even answer. */
+export const RETRY_FAILURE: ResultModel = { ok: false, message: RETRY_TEXT };
+
 /**
  * Hands an action's result to the page when it arrives. A rejected action is reported as the
  * retry failure, so no page is left with an open wait dialog or an unhandled rejection.
  */
 export function whenAnswered(action: Promise<ResultModel>, then: (result: ResultModel) => void): void {
   action
-    .then(then, () => then({ ok: false, message: RETRY_TEXT }))
+    .then(then, () => then(RETRY_FAILURE))
     .catch((error: unknown) => console.error('showing a result failed:', error));
 }

@@ -12,9 +12,9 @@ import { ACCENT, css, palette } from '../core/palette';
 import { reloadProfile } from '../core/reloads';
 import type { RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
-import { whenAnswered } from '../core/starts';
+import { RETRY_FAILURE } from '../core/starts';
 import { AccentButton, AppText, Page, TextField } from '../core/ui';
-import { openWaitDialog } from '../core/waitDialog';
+import { underWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
 import { chapterCodeField, CodeField, courseCodeField, examCodeField, lectureCodeField } from './codeFields';
 import { CouponController } from './CouponController';
@@ -141,27 +141,27 @@ function BuyScreen<N extends BuyPage>(props: StackScreenProps<RootParams, N> & {
     };
   }, []);
 
-  const onPurchaseResult = (wait: { close(): void }) => (result: ResultModel) => {
-    wait.close();
+  const onPurchaseResult = (result: ResultModel) => {
     showPurchaseResult(result);
     // A student who left the page meanwhile stays where they went; the snackbar tells the result.
     if (result.ok && open.current) kind.land(args, route.key);
   };
 
   const onBuyFromBalanceTap = () => {
-    const wait = openWaitDialog();
-    whenAnswered(
-      kind.buy(find(AccountController).currentUserId, idText(kind.itemId(args))),
-      onPurchaseResult(wait),
+    underWaitDialog(
+      () => kind.buy(find(AccountController).currentUserId, idText(kind.itemId(args))),
+      onPurchaseResult,
+      RETRY_FAILURE,
     );
     redraw();
   };
 
   const onActivateCodeTap = () => {
-    const wait = openWaitDialog();
-    whenAnswered(
-      kind.activate(kind.codeField.text, find(AccountController).currentUserId, idText(kind.itemId(args))),
-      onPurchaseResult(wait),
+    underWaitDialog(
+      () =>
+        kind.activate(kind.codeField.text, find(AccountController).currentUserId, idText(kind.itemId(args))),
+      onPurchaseResult,
+      RETRY_FAILURE,
     );
     redraw();
   };
