@@ -195,6 +195,21 @@ describe('with one service', () => {
     });
   });
 
+  describe('methods', () => {
+    it.each([
+      ['POST', '/api/cities', 'GET, OPTIONS'],
+      ['GET', '/api/login', 'POST, OPTIONS'],
+      ['HEAD', '/api/courses', 'POST, OPTIONS'],
+      ['POST', '/', 'GET, HEAD, OPTIONS'],
+      ['DELETE', '/books/booklet-1.pdf', 'GET, HEAD, OPTIONS'],
+      ['PUT', '/streams/media/video-144p.mp4', 'GET, HEAD, OPTIONS'],
+    ])('refuses %s %s with 405 naming the methods it takes', async (method, path, allow) => {
+      const a = await send(service.url, method, path, {}, method === 'POST' ? '{}' : undefined);
+      expect(a.status).toBe(405);
+      expect(a.headers.allow).toBe(allow);
+    });
+  });
+
   describe('stored texts', () => {
     const long = (n: number): string => 'ن'.repeat(n);
     let phone = 1;

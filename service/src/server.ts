@@ -88,6 +88,12 @@ function sendBytes(res: ServerResponse, type: string, bytes: Buffer, head: boole
   res.end(head ? undefined : bytes);
 }
 
+/** 405, with the methods the path does answer (every path also takes a preflight). */
+function refuseMethod(res: ServerResponse, allowed: readonly string[]): void {
+  res.setHeader('Allow', [...allowed, 'OPTIONS'].join(', '));
+  sendJson(res, 405, { message: 'طريقة الطلب غير مسموحة' });
+}
+
 function parseJson(raw: string): { ok: true; value: unknown } | { ok: false } {
   if (raw.trim() === '') return { ok: true, value: null };
   try {
@@ -137,14 +143,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   const isOwnHost = hostChecker(host);
 
-  async function answer(
-    route: Route | undefined,
-    method: string,
-    fields: unknown,
-    raw: string,
-  ): Promise<[number, unknown]> {
+  async function answer(route: Route | undefined, fields: unknown, raw: string): Promise<[number, unknown]> {
     if (!route) return [404, { message: 'المسار غير موجود' }];
-    if (route.method !== method) return [405, { message: 'طريقة الطلب غير مسموحة' }];
     const body: Fields = route.method === 'GET' ? {} : isObject(fields) ? fields : {};
     if (route.method === 'POST' && !isObject(fields))
       return [400, { message: 'الطلب يجب أن يكون كائن JSON' }];
@@ -196,7 +196,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       sendJson(res, 400, { message: 'نص الطلب ليس JSON صحيحا' });
       return;
     }
-    const [status, body] = await answer(routes[path], method, parsed.value, raw);
+    const route = routes[path];
+    if (route && route.method !== method) return refuseMethod(res, [route.method]);
+    const [status, body] = await answer(route, parsed.value, raw);
     sendJson(res, status, body);
   }
 
@@ -286,8 +288,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (options.testHooks) return handleHook(req, res, method, path);
       return sendJson(res, 404, { message: 'المسار غير موجود' });
     }
-    if (method !== 'GET' && method !== 'HEAD')
-      return sendJson(res, 405, { message: 'طريقة الطلب غير مسموحة' });
+    if (method !== 'GET' && method !== 'HEAD') return refuseMethod(res, ['GET', 'HEAD']);
     const head = method === 'HEAD';
     if (path.startsWith('/images/') || path.startsWith('/books/')) {
       if (await applyOverride(path, res)) return;
