@@ -1,4 +1,4 @@
-import { isIP } from 'node:net';
+import { BlockList, isIP } from 'node:net';
 
 /**
  * The service holds one machine's data and trusts its callers, so it only talks to that machine: a Host that is
@@ -13,12 +13,27 @@ function bare(hostname: string): string {
   return lower.startsWith('[') && lower.endsWith(']') ? lower.slice(1, -1) : lower;
 }
 
+// An IPv4-mapped IPv6 address is checked against the IPv4 ranges, whichever way it is written
+// (URL parsing turns ::ffff:127.0.0.1 into ::ffff:7f00:1).
+const LOOPBACK = new BlockList();
+LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
+LOOPBACK.addAddress('::1', 'ipv6');
+
 export function isLoopbackName(hostname: string): boolean {
   const name = bare(hostname);
   if (name === 'localhost' || name.endsWith('.localhost')) return true;
-  if (isIP(name) === 4) return name.startsWith('127.');
-  if (isIP(name) === 6) return name === '::1' || /^::ffff:127\./.test(name);
+  if (isIP(name) === 4) return LOOPBACK.check(name, 'ipv4');
+  if (isIP(name) === 6) return LOOPBACK.check(name, 'ipv6');
   return false;
+}
+
+/** The request's one Host header; undefined when it has several, which proxies and this service may read apart. */
+export function soleHost(rawHeaders: readonly string[]): string | undefined {
+  const values: string[] = [];
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    if (rawHeaders[i].toLowerCase() === 'host') values.push(rawHeaders[i + 1]);
+  }
+  return values.length > 1 ? undefined : (values[0] ?? '');
 }
 
 /** Host names the service answers to: loopback, and the address it was told to listen on when that is a real one. */

@@ -6,7 +6,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { settings } from '../../src/core/settings';
 import { BodyTooLarge, readBody } from './body';
 import { Db, openDatabase, resetToSeed } from './db';
-import { hostChecker, hostnameOf } from './loopback';
+import { hostChecker, hostnameOf, soleHost } from './loopback';
 import { LoggedRequest, RequestLog } from './requestLog';
 import { Files } from './routes/media';
 import { Fields, Json, Refusal, Route, buildRoutes } from './routes/router';
@@ -246,9 +246,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     sendJson(res, 404, { message: 'unknown test hook' });
   }
 
-  /** False (and answered 403) for a foreign Host or a page of a foreign origin. */
+  /** False (and answered 400 or 403) for several Hosts, a foreign Host or a page of a foreign origin. */
   function fromThisMachine(req: IncomingMessage, res: ServerResponse): boolean {
-    const hostname = hostnameOf(req.headers.host ?? '', false);
+    const hostHeader = soleHost(req.rawHeaders);
+    if (hostHeader === undefined) {
+      sendJson(res, 400, { message: 'الطلب يحمل أكثر من عنوان خادم' });
+      return false;
+    }
+    const hostname = hostnameOf(hostHeader, false);
     if (hostname === undefined || !isOwnHost(hostname)) {
       sendJson(res, 403, { message: 'عنوان الخادم غير مسموح' });
       return false;
