@@ -79,6 +79,9 @@ describe('stream media', () => {
     ['bytes=100-', 100, onDisk.length - 1],
     ['bytes=-16', onDisk.length - 16, onDisk.length - 1],
     ['bytes=0-99999999', 0, onDisk.length - 1],
+    ['BYTES=10-19', 10, 19],
+    ['Bytes=-16', onDisk.length - 16, onDisk.length - 1],
+    ['bytes=10-19, ', 10, 19],
   ])('answers the range %s with that slice', async (range, start, end) => {
     const res = await fetch(url(), { headers: { Range: range } });
     expect(res.status).toBe(206);
@@ -86,13 +89,25 @@ describe('stream media', () => {
     expect(Buffer.from(await res.arrayBuffer()).equals(onDisk.subarray(start, end + 1))).toBe(true);
   });
 
-  it.each(['bytes=99999999-', 'bytes=20-10', 'items=0-1', 'bytes=-'])(
+  it.each(['bytes=99999999-', 'bytes=20-10', 'bytes=-', 'bytes=x-1', 'bytes='])(
     'refuses the range %s',
     async (range) => {
       const res = await fetch(url(), { headers: { Range: range } });
       expect(res.status).toBe(416);
     },
   );
+
+  it.each([
+    ['a unit it does not know', 'items=0-1'],
+    ['a header with no unit', '0-1'],
+    ['several ranges', 'bytes=0-1,5-9'],
+    ['several ranges, one past the end', 'bytes=10-19, 99999999-'],
+  ])('answers %s with the whole file', async (_, range) => {
+    const res = await fetch(url(), { headers: { Range: range } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-range')).toBeNull();
+    expect(Buffer.from(await res.arrayBuffer()).equals(onDisk)).toBe(true);
+  });
 
   it.each([
     '/streams/media/other.mp4',

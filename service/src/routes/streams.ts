@@ -136,10 +136,21 @@ function mediaFile(name: string): Buffer | undefined {
   return bytes;
 }
 
-/** One "bytes=a-b" range (either end may be left out); null for none, 'bad' for one that cannot be served. */
+/**
+ * The one byte range to send: null for the whole file (no Range, a unit other than bytes, which must be ignored, or
+ * several ranges, which are not served as multipart), 'bad' for a bytes range that cannot be served.
+ */
 function parseRange(header: string | undefined, size: number): { start: number; end: number } | null | 'bad' {
   if (header === undefined) return null;
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  const equals = header.indexOf('=');
+  if (equals < 0 || header.slice(0, equals).trim().toLowerCase() !== 'bytes') return null;
+  const specs = header
+    .slice(equals + 1)
+    .split(',')
+    .map((spec) => spec.trim())
+    .filter((spec) => spec !== '');
+  if (specs.length > 1) return null;
+  const match = /^(\d*)-(\d*)$/.exec(specs[0] ?? '');
   if (!match || (match[1] === '' && match[2] === '')) return 'bad';
   let start: number;
   let end: number;
