@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import * as assets from '../assets';
 import { RunningService, startService } from '../server';
 import { StreamManifest, videoIdOf } from './streams';
 
@@ -121,6 +122,25 @@ describe('stream media', () => {
     const res = await fetch(`${service.url}/streams/thumbnails/aqz-KE-bpKQ.png`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('draws each thumbnail once, however often it is asked for', async () => {
+    const draw = jest.spyOn(assets, 'makePng');
+    try {
+      const pictures: Buffer[] = [];
+      for (let i = 0; i < 3; i++) {
+        for (const id of ['ScMzIvxBSi4', 'aqz-KE-bpKQ']) {
+          const res = await fetch(`${service.url}/streams/thumbnails/${id}.png`);
+          expect(res.status).toBe(200);
+          pictures.push(Buffer.from(await res.arrayBuffer()));
+        }
+      }
+      expect(draw.mock.calls.length).toBeLessThanOrEqual(2);
+      expect(pictures[4].equals(pictures[0]) && pictures[5].equals(pictures[1])).toBe(true);
+      expect(pictures[0].equals(pictures[1])).toBe(false);
+    } finally {
+      draw.mockRestore();
+    }
   });
 });
 

@@ -136,6 +136,19 @@ function mediaFile(name: string): Buffer | undefined {
   return bytes;
 }
 
+// Drawn once per video: compressing the picture again on every request held a whole core under load.
+const thumbnailCache = new Map<string, Buffer>();
+
+function thumbnail(id: string): Buffer {
+  let png = thumbnailCache.get(id);
+  if (!png) {
+    const h = createHash('sha1').update(id).digest();
+    png = makePng(320, 180, [h[0], h[1], h[2]], [h[3] >> 1, h[4] >> 1, h[5] >> 1]);
+    thumbnailCache.set(id, png);
+  }
+  return png;
+}
+
 /**
  * The one byte range to send: null for the whole file (no Range, a unit other than bytes, which must be ignored, or
  * several ranges, which are not served as multipart), 'bad' for a bytes range that cannot be served.
@@ -217,8 +230,7 @@ export function serveStreams(req: IncomingMessage, res: ServerResponse, db: Db, 
 
   const thumb = /^\/streams\/thumbnails\/([A-Za-z0-9_-]{11})\.png$/.exec(path);
   if (thumb && lectureTitle(db, thumb[1]) !== undefined) {
-    const h = createHash('sha1').update(thumb[1]).digest();
-    const png = makePng(320, 180, [h[0], h[1], h[2]], [h[3] >> 1, h[4] >> 1, h[5] >> 1]);
+    const png = thumbnail(thumb[1]);
     res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length });
     res.end(head ? undefined : png);
     return;
