@@ -1,4 +1,7 @@
+import { IncomingMessage, ServerResponse } from 'node:http';
 import { BlockList, isIP } from 'node:net';
+
+import { sendJson } from './respond';
 
 /**
  * The service holds one machine's data and trusts its callers, so it only talks to that machine: a Host that is
@@ -52,4 +55,38 @@ export function hostnameOf(value: string, withScheme: boolean): string | undefin
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The check every request passes first: false (and answered 400 or 403) for several Hosts, a foreign Host or a
+ * page of a foreign origin; loopback pages get their CORS headers.
+ */
+export function callerGuard(listenHost: string): (req: IncomingMessage, res: ServerResponse) => boolean {
+  const isOwnHost = hostChecker(listenHost);
+  return (req, res) => {
+    const hostHeader = soleHost(req.rawHeaders);
+    if (hostHeader === undefined) {
+      sendJson(res, 400, { message: 'الطلب يحمل أكثر من عنوان خادم' });
+      return false;
+    }
+    const hostname = hostnameOf(hostHeader, false);
+    if (hostname === undefined || !isOwnHost(hostname)) {
+      sendJson(res, 403, { message: 'عنوان الخادم غير مسموح' });
+      return false;
+    }
+    // Answers differ by Origin, so no cache may hand one page's answer to another.
+    res.setHeader('Vary', 'Origin');
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    const from = hostnameOf(origin, true);
+    if (from === undefined || !isOwnHost(from)) {
+      sendJson(res, 403, { message: 'مصدر الطلب غير مسموح' });
+      return false;
+    }
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type');
+    res.setHeader('Access-Control-Max-Age', '600');
+    return true;
+  };
 }
