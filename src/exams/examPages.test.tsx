@@ -6,9 +6,11 @@ import { ApiClient, RETRY_TEXT } from '../core/ApiClient';
 import { container, find } from '../core/container';
 import { clearAndShow, currentRouteName, navigationRef, openPage } from '../core/navigation';
 import type { ExamArgs, RootParams } from '../core/routes';
+import { setDarkMode } from '../core/palette';
 import { currentSnackbar, resetSnackbars } from '../core/snackbar';
 import { pressBackKey, recordBackKey } from '../testing/backKey';
 import { renderPage } from '../testing/pageHarness';
+import { illegibleTexts } from '../testing/contrast';
 import { serveScreenTests } from '../testing/screenServer';
 import { advance, settle } from '../testing/time';
 import { emptyAnswers, examState, NO_ANSWER } from './answers';
@@ -63,8 +65,10 @@ async function renderPages() {
 }
 
 /** Opens the exam page as a started attempt does, its questions already loaded. */
-async function openExam(args: ExamArgs = EXAM) {
+async function openExam(args: ExamArgs = EXAM, dark = true) {
   await renderPages();
+  // A start is dark; the look switches as the profile's switch does.
+  setDarkMode(dark);
   await act(async () => {
     await find(ExamQuestionController).loadExamQuestions(args.examId);
   });
@@ -346,6 +350,23 @@ describe('the countdown', () => {
     await settle();
     chipShows(text);
     expect(endBodies()).toEqual([]);
+  });
+});
+
+describe.each([
+  ['dark', true],
+  ['light', false],
+])('in the %s look', (_look, dark) => {
+  it('every text of the questions and of the review stands out from what lies behind it', async () => {
+    server.on('/api/end-exam', { body: 'ok' });
+    await openExam(EXAM, dark);
+    expect(illegibleTexts(screen.getByTestId('page-Exam'))).toEqual([]);
+    // One wrong answer, so the review shows all three colours.
+    for (const [question, choice] of [0, 1, 0, 0, 0].entries()) await choose(question, choice);
+    await finish();
+    expect(screen.getByTestId('exam-score')).toHaveTextContent('15/17');
+    expect(screen.getAllByTestId(/^review-\d/)).toHaveLength(5);
+    expect(illegibleTexts(screen.getByTestId('page-ExamResult'))).toEqual([]);
   });
 });
 

@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { find } from '../core/container';
 import { navigationRef, openPage } from '../core/navigation';
+import { setDarkMode } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { ExamController } from '../exams/ExamController';
 import { renderPage, settle } from '../testing/pageHarness';
+import { illegibleTexts } from '../testing/contrast';
 import { serveScreenTests } from '../testing/screenServer';
 import { MUST_PASS_TEXT, TAKEN_TEXT } from './lectureActions';
 
@@ -37,8 +39,10 @@ function serveLecture(answers: { exams?: object[]; results?: object[]; books?: o
   server.on('/api/lecturebooks', { body: answers.books ?? [] });
 }
 
-async function openLecturePage(args: RootParams['Lecture']) {
+async function openLecturePage(args: RootParams['Lecture'], dark = true) {
   await renderPage(() => null, server.url);
+  // A start is dark; the look switches as the profile's switch does.
+  setDarkMode(dark);
   await act(async () => openPage('Lecture', args));
   await settle();
 }
@@ -210,6 +214,25 @@ describe('the lecture page', () => {
     expect(top()).toMatchObject({
       name: 'Booklet',
       params: { pdfUrl: `${server.url}/books/a.pdf`, fileName: 'a.pdf', canDownload: '1' },
+    });
+  });
+
+  describe.each([
+    ['dark', true],
+    ['light', false],
+  ])('in the %s look', (_look, dark) => {
+    afterEach(() => setDarkMode(true));
+
+    it('every text of each tab stands out from what lies behind it', async () => {
+      serveLecture({
+        exams: [exam(1, 0)],
+        books: [{ id: 1, title: 'ملزمة أ', file: 'a.pdf', can_download: '1' }],
+      });
+      await openLecturePage(STREAMS, dark);
+      for (const tab of [0, 1, 2]) {
+        await fireEvent.press(screen.getByTestId(`lecture-tab-${tab}`));
+        expect(illegibleTexts(screen.getByTestId('page-Lecture'))).toEqual([]);
+      }
     });
   });
 });
