@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { find } from '../core/container';
+import { ICON_GLYPHS } from '../core/icons';
 import { navigationRef, openPage } from '../core/navigation';
 import { setDarkMode } from '../core/palette';
 import type { RootParams } from '../core/routes';
@@ -234,5 +235,15 @@ describe('the lecture page', () => {
         expect(illegibleTexts(screen.getByTestId('page-Lecture'))).toEqual([]);
       }
     });
+  });
+
+  it("draws the back button's arrow pointing left, the way the page's text runs", async () => {
+    serveLecture({});
+    await openLecturePage({ lectureId: 4n });
+    const icon = screen.getByTestId('icon-e09b');
+    const glyph = ICON_GLYPHS[0xe09b].name;
+    const mirrored = (icon.props.style as { transform?: object[] } | undefined)?.transform !== undefined;
+    // The arrow that follows the text direction: forward, turned round in right-to-left text.
+    expect({ glyph, mirrored }).toEqual({ glyph: 'arrow-forward', mirrored: true });
   });
 });
