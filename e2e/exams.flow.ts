@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { openTeacher, startMonthExam } from './examSteps';
 import { Flow, requestLog, screenshot, SEEDED, signIn, startFlow } from './harness';
+import { assertArrowPoints, assertChipReadsMinutesFirst, assertLegible, assertOnLeft } from './legibility';
 
 const TEACHER_1 = 'كريم منصور';
 
@@ -12,6 +13,17 @@ before(async () => {
   flow = await startFlow();
 });
 after(() => flow.close());
+
+/** The teacher page's back button at the end of its right-to-left row: the left. */
+const backOnLeft = () =>
+  assertOnLeft(flow.page, flow.page.getByTestId('page-Teacher').getByTestId('back-button'));
+
+/** The exam page's texts are legible and its chip reads minutes : seconds. */
+async function checkExamPage(duration: number) {
+  await assertLegible(flow.page, 'page-Exam');
+  const [minutes, seconds] = (await assertChipReadsMinutesFirst(flow.page)).split(' : ').map(Number);
+  assert.ok(minutes <= duration - 1 && seconds <= 59, `${minutes} : ${seconds} of ${duration} minutes`);
+}
 
 const endRequests = async () =>
   (await requestLog(flow.service)).filter((r) => r.path === '/api/end-exam').map((r) => r.raw);
@@ -33,16 +45,19 @@ test('a month exam taken from the teacher page, its result and review, then its 
   await openTeacher(page, TEACHER_1);
   await page.getByTestId('teacher-course-0').waitFor();
   await screenshot(page, 'teacher-courses-dark');
+  await backOnLeft();
   await page.getByTestId('teacher-tab-1').click();
   await page.getByTestId('month-exam-0').waitFor();
   await screenshot(page, 'teacher-exams-dark');
   await page.getByTestId('month-exam-0').click();
   await page.getByTestId('page-ExamInstructions').waitFor();
   await screenshot(page, 'exam-instructions-dark');
+  await assertArrowPoints(page, page.getByTestId('back-bar').getByTestId('icon-e09b'), 'left');
   await page.getByTestId('enter-exam').click();
   await page.getByTestId('page-Exam').waitFor();
   await page.getByTestId('question-card-8').waitFor();
   await screenshot(page, 'exam-dark');
+  await checkExamPage(30);
 
   // The seeded exam's right answer of question i is choice i mod 4.
   for (let i = 0; i < 9; i += 1) await page.getByTestId(`choice-${i}-${i % 4}`).click();
@@ -53,6 +68,7 @@ test('a month exam taken from the teacher page, its result and review, then its 
   assert.equal(await page.getByTestId('exam-score').textContent(), '16/16');
   await page.getByTestId('review-8').waitFor();
   await screenshot(page, 'exam-result-dark');
+  await assertLegible(page, 'page-ExamResult');
   assert.deepEqual(await endRequests(), ['{"exam_id":"101","student_id":"1","degree":16}']);
 
   await page.getByTestId('result-home').click();
@@ -78,10 +94,12 @@ test('leaving an exam with the back key submits nothing', async () => {
   await page.getByTestId('teacher-tab-1').click();
   await page.getByTestId('month-exam-3').waitFor();
   await screenshot(page, 'teacher-exams-light');
+  await backOnLeft();
   await startMonthExam(page, 3);
   await page.getByTestId('question-card-3').waitFor();
   await page.getByTestId('choice-0-0').click();
   await screenshot(page, 'exam-light');
+  await checkExamPage(2);
   await page.keyboard.press('Escape');
   await page.getByText('هل أنت متأكد من الخروج من الامتحان').waitFor();
   await screenshot(page, 'exam-leave-dialog-light');
@@ -123,6 +141,7 @@ test("a lecture's exam from its exams tab, then its grade", async () => {
   assert.equal(await page.getByTestId('exam-score').textContent(), '10/10');
   await page.getByTestId('review-5').waitFor();
   await screenshot(page, 'exam-result-light');
+  await assertLegible(page, 'page-ExamResult');
   assert.deepEqual((await endRequests()).slice(-1), ['{"exam_id":"1","student_id":"1","degree":10}']);
   await page.getByTestId('result-home').click();
   await page.getByTestId('page-MainShell').waitFor();

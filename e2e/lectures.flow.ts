@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { Flow, screenshot, startFlow } from './harness';
+import { assertArrowPoints, assertLegible } from './legibility';
 import { leave, openChapterPage, signInToShell, visible } from './lectureSteps';
 
 // One student's run, in order: each step starts where the one before left the app.
@@ -27,6 +28,12 @@ async function openLectureOne(page: Page) {
   await page.getByTestId('explanation-tile').waitFor();
 }
 
+/** The open lecture's tab: legible, and its back arrow pointing the way the page's text runs. */
+async function checkLectureTab(page: Page) {
+  await assertLegible(page, 'page-Lecture');
+  await assertArrowPoints(page, visible(page, 'lecture-back').getByTestId('icon-e09b'), 'left');
+}
+
 test('a free lecture opens from its chapter page with its three tabs', async () => {
   const { page, service } = flow;
   await signInToShell(page, service);
@@ -39,10 +46,12 @@ test('a free lecture opens from its chapter page with its three tabs', async () 
   );
   await page.waitForTimeout(400);
   await screenshot(page, 'lecture-videos-dark');
+  await checkLectureTab(page);
 
   await page.getByTestId('lecture-tab-1').click();
   await page.getByText('امتحان قانون فاراداي').waitFor();
   await screenshot(page, 'lecture-exams-dark');
+  await checkLectureTab(page);
   await page.getByTestId('lecture-tab-0').click();
 });
 
@@ -65,6 +74,7 @@ test('a booklet opens with its first page drawn and downloads with the bytes the
   await page.getByTestId('lecture-tab-2').click();
   await page.getByText('ملزمة قانون فاراداي').waitFor();
   await screenshot(page, 'lecture-attachments-dark');
+  await checkLectureTab(page);
   await page.getByText('ملزمة قانون فاراداي').click();
   await page.getByTestId('page-Booklet').waitFor();
 
@@ -78,6 +88,7 @@ test('a booklet opens with its first page drawn and downloads with the bytes the
     return data !== undefined && data.some((v, i) => i % 4 !== 3 && v < 200);
   });
   await screenshot(page, 'booklet-dark');
+  await assertLegible(page, 'page-Booklet');
 
   const download = page.waitForEvent('download');
   await page.getByText('تحميل الملزمة').click();
@@ -108,9 +119,18 @@ test('a booklet that may not be downloaded offers no download; the pages in the 
   await openLectureOne(page);
   await page.waitForTimeout(400);
   await screenshot(page, 'lecture-videos-light');
+  await checkLectureTab(page);
+  await page.getByTestId('lecture-tab-1').click();
+  await page.getByText('امتحان قانون فاراداي').waitFor();
+  await screenshot(page, 'lecture-exams-light');
+  await checkLectureTab(page);
   await page.getByTestId('lecture-tab-2').click();
+  await page.getByText('ملزمة قانون فاراداي').waitFor();
+  await screenshot(page, 'lecture-attachments-light');
+  await checkLectureTab(page);
   await page.getByText('ملزمة قانون فاراداي').click();
   await page.frameLocator('iframe[title="booklet"]').locator('canvas[data-page="1"]').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'booklet-light');
+  await assertLegible(page, 'page-Booklet');
 });

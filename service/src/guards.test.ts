@@ -3,6 +3,7 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { IncomingHttpHeaders, request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -57,6 +58,22 @@ function send(
     );
     req.on('error', fail);
     req.end(bytes);
+  });
+}
+
+/** The status of a request written byte for byte on a socket: node:http would not send two Host headers. */
+function rawStatus(port: number, lines: string[]): Promise<number> {
+  return new Promise((done, fail) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.end([...lines, 'Connection: close', '', ''].join('\r\n'));
+    });
+    let text = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (part: string) => {
+      text += part;
+    });
+    socket.on('error', fail);
+    socket.on('end', () => done(Number(/^HTTP\/1\.1 (\d{3}) /.exec(text)?.[1] ?? 0)));
   });
 }
 
@@ -159,12 +176,35 @@ describe('with one service', () => {
       ['an opaque origin', () => ({ Origin: 'null' }), 403, null],
       ['a foreign Host (DNS rebinding)', () => ({ Host: `evil.example:${port}` }), 403, null],
       ['a private address as Host', () => ({ Host: `192.168.1.20:${port}` }), 403, null],
+      ['an IPv4-mapped loopback Host', () => ({ Host: `[::ffff:127.0.0.1]:${port}` }), 200, null],
+      [
+        'an IPv4-mapped loopback page',
+        () => ({ Origin: 'http://[::ffff:127.0.0.1]:8081' }),
+        200,
+        () => 'http://[::ffff:127.0.0.1]:8081',
+      ],
+      [
+        'an IPv4-mapped private address as Host',
+        () => ({ Host: `[::ffff:192.168.1.20]:${port}` }),
+        403,
+        null,
+      ],
+      ['an IPv4-compatible address as Host', () => ({ Host: `[::127.0.0.1]:${port}` }), 403, null],
     ])('answers %s', async (_, headers, status, allowed) => {
       const a = await send(service.url, 'POST', '/api/customstudent', headers(), profile);
       expect(a.status).toBe(status);
       expect(a.headers['access-control-allow-origin']).toBe(allowed ? allowed() : undefined);
       if (status === 200) expect((a.body as { id: number }[])[0].id).toBe(1);
       else expect(JSON.stringify(a.body)).not.toContain('01012345678');
+    });
+
+    it.each<[string, (port: number) => string[], number]>([
+      ['one Host', (p) => [`Host: 127.0.0.1:${p}`], 200],
+      ['two loopback Hosts', (p) => [`Host: 127.0.0.1:${p}`, `Host: localhost:${p}`], 400],
+      ['a loopback Host and a foreign one', (p) => [`Host: 127.0.0.1:${p}`, `host: evil.example:${p}`], 400],
+      ['a foreign Host and a loopback one', (p) => [`Host: evil.example:${p}`, `Host: 127.0.0.1:${p}`], 400],
+    ])('answers a request with %s', async (_, hosts, status) => {
+      expect(await rawStatus(port, ['GET /api/classes HTTP/1.1', ...hosts(port)])).toBe(status);
     });
 
     it('refuses a text/plain write from a foreign page without making it', async () => {
@@ -192,6 +232,21 @@ describe('with one service', () => {
       expect(a.status).toBe(204);
       expect(a.headers['access-control-allow-headers']).toBe('Accept, Content-Type');
       expect(a.headers.vary).toBe('Origin');
+    });
+  });
+
+  describe('methods', () => {
+    it.each([
+      ['POST', '/api/cities', 'GET, OPTIONS'],
+      ['GET', '/api/login', 'POST, OPTIONS'],
+      ['HEAD', '/api/courses', 'POST, OPTIONS'],
+      ['POST', '/', 'GET, HEAD, OPTIONS'],
+      ['DELETE', '/books/booklet-1.pdf', 'GET, HEAD, OPTIONS'],
+      ['PUT', '/streams/media/video-144p.mp4', 'GET, HEAD, OPTIONS'],
+    ])('refuses %s %s with 405 naming the methods it takes', async (method, path, allow) => {
+      const a = await send(service.url, method, path, {}, method === 'POST' ? '{}' : undefined);
+      expect(a.status).toBe(405);
+      expect(a.headers.allow).toBe(allow);
     });
   });
 

@@ -220,7 +220,8 @@ export function TeacherScreen({ route }: StackScreenProps<RootParams, 'Teacher'>
 const styles = StyleSheet.create({
   content: { padding: 12, gap: 10 },
   picture: { width: '100%', height: 200, borderRadius: 16 },
-  back: { position: 'absolute', top: 8, end: 8, borderRadius: 10, padding: 6 },
+  // The end of a right-to-left row; `end` would be read as the right on the web.
+  back: { position: 'absolute', top: 8, left: 8, borderRadius: 10, padding: 6 },
   name: { fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
   chips: { gap: 8, paddingVertical: 2 },
   chip: {

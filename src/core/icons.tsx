@@ -15,7 +15,7 @@ export const ICON_GLYPHS: Record<number, { family: IconFamily; name: string; gly
   0xe050: { family: 'material', name: 'volume-up', glyph: 0xe050 },
   0xe092: { family: 'material', name: 'arrow-back', glyph: 0xe5c4 },
   0xe098: { family: 'material', name: 'arrow-drop-down', glyph: 0xe5c5 },
-  0xe09b: { family: 'material', name: 'arrow-back', glyph: 0xe5c4 },
+  0xe09b: { family: 'material', name: 'arrow-forward', glyph: 0xe5c8 },
   0xe09c: { family: 'material', name: 'arrow-forward-ios', glyph: 0xe5e1 },
   0xe0b3: { family: 'material', name: 'attach-file', glyph: 0xe226 },
   0xe126: { family: 'material', name: 'call', glyph: 0xe0b0 },

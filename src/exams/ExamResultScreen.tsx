@@ -76,7 +76,8 @@ function Review(props: { controller: ExamQuestionController }) {
         <View key={index} testID={`review-${index}`} style={styles.item}>
           <View style={styles.question}>
             {question.image !== undefined && <QuestionPicture image={question.image} framed />}
-            <AppText style={styles.white}>{question.title ?? ''}</AppText>
+            {/* White in the dark look; the light look's grey box needs its foreground. */}
+            <AppText style={styles.title}>{question.title ?? ''}</AppText>
           </View>
           <AnswerReview
             chosenText={examState.answerTexts[index] ?? NO_ANSWER}
@@ -127,4 +128,5 @@ const styles = StyleSheet.create({
   choices: { gap: 6 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: 10 },
   white: { color: '#fff', fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
+  title: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
 });

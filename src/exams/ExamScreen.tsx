@@ -135,7 +135,8 @@ export const QuestionCard = memo(function QuestionCard(props: {
           image === undefined && { borderWidth: 2, borderColor: css(palette.backgroundColor) },
         ]}
       >
-        {/* A question without a title shows an empty box rather than "null". */}
+        {/* A question without a title shows an empty box rather than "null". The title is white in
+            the dark look; on the light look's grey box white cannot be read, so it takes the foreground. */}
         <AppText style={[styles.questionTitle, NO_LAYER]}>{question.title ?? ''}</AppText>
       </View>
       <QuestionChoices
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 40 },
   card: { marginBottom: 8, gap: 8 },
   titleBox: { borderRadius: 14, padding: 14 },
-  questionTitle: { color: '#fff', fontWeight: 'bold', fontSize: 17 },
+  questionTitle: { fontWeight: 'bold', fontSize: 17 },
   choices: { gap: 6 },
   tile: {
     flexDirection: 'row',

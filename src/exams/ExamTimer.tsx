@@ -32,6 +32,14 @@ export function secondsShown(duration: bigint, elapsedMs: number): number | unde
   return passed >= total ? undefined : total - 1 - passed;
 }
 
+/**
+ * Starts the chip's text. Digits and " : " carry no direction of their own, so the phone (which
+ * takes a paragraph's direction from its first strong character) and the browser (whose text
+ * elements take it from their content) would lay the text out left to right, seconds first. The
+ * mark makes it right to left on both, so the minutes stand on the left.
+ */
+export const RIGHT_TO_LEFT_MARK = '\u200f';
+
 export function chipText(secondsLeft: number): string {
   return `${secondsLeft % 60} : ${Math.floor(secondsLeft / 60)}`;
 }
@@ -118,7 +126,7 @@ export function ExamTimer(props: { args: ExamArgs; attempt: AttemptState }) {
   return (
     <View style={styles.chip}>
       <AppText testID="exam-timer" style={styles.text}>
-        {text}
+        {RIGHT_TO_LEFT_MARK + text}
       </AppText>
     </View>
   );

@@ -6,15 +6,18 @@ import { ApiClient, RETRY_TEXT } from '../core/ApiClient';
 import { container, find } from '../core/container';
 import { clearAndShow, currentRouteName, navigationRef, openPage } from '../core/navigation';
 import type { ExamArgs, RootParams } from '../core/routes';
+import { setDarkMode } from '../core/palette';
 import { currentSnackbar, resetSnackbars } from '../core/snackbar';
 import { pressBackKey, recordBackKey } from '../testing/backKey';
 import { renderPage } from '../testing/pageHarness';
+import { illegibleTexts } from '../testing/contrast';
 import { serveScreenTests } from '../testing/screenServer';
 import { advance, settle } from '../testing/time';
 import { emptyAnswers, examState, NO_ANSWER } from './attemptAnswers';
 import { examClock } from './examClock';
 import { QUESTIONS } from './examFixture';
 import { instructionLines } from './ExamInstructionsScreen';
+import { RIGHT_TO_LEFT_MARK } from './ExamTimer';
 import { ExamQuestionController } from './ExamQuestionController';
 import { OTHER_DARK, RIGHT_GREEN, WRONG_RED } from './ExamResultScreen';
 import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
@@ -62,8 +65,10 @@ async function renderPages() {
 }
 
 /** Opens the exam page as a started attempt does, its questions already loaded. */
-async function openExam(args: ExamArgs = EXAM) {
+async function openExam(args: ExamArgs = EXAM, dark = true) {
   await renderPages();
+  // A start is dark; the look switches as the profile's switch does.
+  setDarkMode(dark);
   await act(async () => {
     await find(ExamQuestionController).loadExamQuestions(args.examId);
   });
@@ -248,17 +253,28 @@ describe('answering and finishing', () => {
 
 describe('the countdown', () => {
   const chip = () => screen.getByTestId('exam-timer', { includeHiddenElements: true });
+  const chipShows = (text: string) => expect(chip()).toHaveTextContent(RIGHT_TO_LEFT_MARK + text);
+
+  it('lays its digits out right to left, so the minutes stand left of the seconds', async () => {
+    await openExam({ ...EXAM, duration: 30n });
+    const text: unknown = chip().props.children;
+    // A paragraph of digits and " : " alone is laid out left to right: the phone's text layout
+    // takes the direction of the first strong character, a browser's text element the same.
+    const firstStrong = /[\p{L}\u200e\u200f\u061c]/u.exec(String(text))?.[0];
+    expect(firstStrong).toMatch(/[\p{Script=Arabic}\p{Script=Hebrew}\u200f\u061c]/u);
+    expect(String(text).replace(RIGHT_TO_LEFT_MARK, '')).toBe('59 : 29');
+  });
 
   it('a one-minute exam shows 59 : 0, then 0 : 0 in its last second, and times out after 60 s with half the score', async () => {
     server.on('/api/end-exam', { body: 'ok' });
     await openExam({ ...EXAM, duration: 1n, intermediateDegree: 5n });
-    expect(chip()).toHaveTextContent('59 : 0');
+    chipShows('59 : 0');
     await choose(0, 0);
     await choose(2, 0);
     await advance(58_000);
-    expect(chip()).toHaveTextContent('1 : 0');
+    chipShows('1 : 0');
     await advance(1000);
-    expect(chip()).toHaveTextContent('0 : 0');
+    chipShows('0 : 0');
     await settle();
     expect(endBodies()).toEqual([]);
     await advance(1000);
@@ -272,13 +288,13 @@ describe('the countdown', () => {
 
   it('counts the minutes of a longer exam down through every second', async () => {
     await openExam({ ...EXAM, duration: 30n });
-    expect(chip()).toHaveTextContent('59 : 29');
+    chipShows('59 : 29');
     await advance(60_000);
-    expect(chip()).toHaveTextContent('59 : 28');
+    chipShows('59 : 28');
     await advance(1000);
-    expect(chip()).toHaveTextContent('58 : 28');
+    chipShows('58 : 28');
     await advance(28 * 60_000 + 58_000);
-    expect(chip()).toHaveTextContent('0 : 0');
+    chipShows('0 : 0');
     await settle();
     expect(endBodies()).toEqual([]);
   });
@@ -290,10 +306,10 @@ describe('the countdown', () => {
     jest.spyOn(examClock, 'now').mockImplementation(() => now() + skipped);
     await openExam({ ...EXAM, duration: 1n });
     await advance(5000);
-    expect(chip()).toHaveTextContent('54 : 0');
+    chipShows('54 : 0');
     skipped = 50_000;
     await advance(1000);
-    expect(chip()).toHaveTextContent('3 : 0');
+    chipShows('3 : 0');
     await advance(3000);
     await settle();
     expect(endBodies()).toEqual([]);
@@ -314,7 +330,7 @@ describe('the countdown', () => {
     expect(routeNames()).toEqual(['Exam']);
     await advance(10_000);
     await settle();
-    expect(chip()).toHaveTextContent('0 : 0');
+    chipShows('0 : 0');
     expect(endBodies()).toHaveLength(1);
     resetSnackbars();
     server.on('/api/end-exam', { body: 'ok' });
@@ -328,7 +344,7 @@ describe('the countdown', () => {
     await advance(59_500);
     await fireEvent.press(screen.getByTestId('finish-exam'));
     await advance(1000);
-    expect(chip()).toHaveTextContent('0 : 0');
+    chipShows('0 : 0');
     expect(screen.queryByText('انتهى الوقت برجاء الانتظار')).toBeNull();
     await advance(5000);
     expect(server.requests.filter((r) => r.path === '/api/end-exam')).toHaveLength(1);
@@ -346,8 +362,25 @@ describe('the countdown', () => {
     await openExam({ ...EXAM, duration });
     await advance(5 * 60_000);
     await settle();
-    expect(chip()).toHaveTextContent(text);
+    chipShows(text);
     expect(endBodies()).toEqual([]);
+  });
+});
+
+describe.each([
+  ['dark', true],
+  ['light', false],
+])('in the %s look', (_look, dark) => {
+  it('every text of the questions and of the review stands out from what lies behind it', async () => {
+    server.on('/api/end-exam', { body: 'ok' });
+    await openExam(EXAM, dark);
+    expect(illegibleTexts(screen.getByTestId('page-Exam'))).toEqual([]);
+    // One wrong answer, so the review shows all three colours.
+    for (const [question, choice] of [0, 1, 0, 0, 0].entries()) await choose(question, choice);
+    await finish();
+    expect(screen.getByTestId('exam-score')).toHaveTextContent('15/17');
+    expect(screen.getAllByTestId(/^review-\d/)).toHaveLength(5);
+    expect(illegibleTexts(screen.getByTestId('page-ExamResult'))).toEqual([]);
   });
 });
 

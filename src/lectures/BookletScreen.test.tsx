@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { join } from 'node:path';
 
 import { openPage } from '../core/navigation';
+import { setDarkMode } from '../core/palette';
+import { illegibleTexts } from '../testing/contrast';
 import { renderPage, settle } from '../testing/pageHarness';
 import { documentsDir, openedFiles, readBack } from '../testing/fileSystemStandIn';
 import { serveScreenTests } from '../testing/screenServer';
@@ -9,8 +11,9 @@ import { DOWNLOAD_TITLE } from './BookletScreen';
 
 const server = serveScreenTests({ fakeClock: true });
 
-async function openBooklet(canDownload: string | undefined, fileName = 'a.pdf') {
+async function openBooklet(canDownload: string | undefined, fileName = 'a.pdf', dark = true) {
   await renderPage(() => null, server.url);
+  setDarkMode(dark);
   await act(async () =>
     openPage('Booklet', { pdfUrl: `${server.url}/books/${fileName}`, fileName, canDownload }),
   );
@@ -30,6 +33,15 @@ describe('the booklet page', () => {
     await openBooklet(flag);
     expect(screen.getByTestId('pdf-viewer').props.url).toBe(`${server.url}/books/a.pdf`);
     expect(screen.queryByText('تحميل الملزمة') !== null).toBe(offered);
+  });
+
+  it.each([
+    ['dark', true],
+    ['light', false],
+  ])('in the %s look its download action and back arrow stand out from their boxes', async (_, dark) => {
+    await openBooklet('1', 'a.pdf', dark);
+    expect(screen.getByText('تحميل الملزمة')).toBeTruthy();
+    expect(illegibleTexts(screen.getByTestId('page-Booklet'))).toEqual([]);
   });
 
   it('downloads under the wait dialog, closes it and hands the file to the system', async () => {

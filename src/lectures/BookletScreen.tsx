@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../core/icons';
-import { ACCENT, css, palette, WHITE } from '../core/palette';
+import { ACCENT, css, palette } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { letRun } from '../core/starts';
 import { AppText, BackButton } from '../core/ui';
@@ -31,8 +31,11 @@ export function BookletScreen({ route }: StackScreenProps<RootParams, 'Booklet'>
             onPress={() => onDownloadBooklet(pdfUrl, fileName)}
             style={[styles.action, { backgroundColor: css(palette.backgroundColor) }]}
           >
-            <AppText style={styles.actionText}>تحميل الملزمة</AppText>
-            <Icon code={0xe201} color={WHITE} />
+            {/* White on the dark look's box; the light look's box is white, so its foreground. */}
+            <AppText style={[styles.actionText, { color: css(palette.foregroundColor) }]}>
+              تحميل الملزمة
+            </AppText>
+            <Icon code={0xe201} color={palette.foregroundColor} />
           </Pressable>
         )}
       </View>
@@ -59,5 +62,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginHorizontal: 6,
   },
-  actionText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  actionText: { fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { find } from '../core/container';
+import { ICON_GLYPHS } from '../core/icons';
 import { navigationRef, openPage } from '../core/navigation';
+import { setDarkMode } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { ExamController } from '../exams/ExamController';
 import { renderPage, settle } from '../testing/pageHarness';
+import { illegibleTexts } from '../testing/contrast';
 import { serveScreenTests } from '../testing/screenServer';
 import { MUST_PASS_TEXT, TAKEN_TEXT } from './lectureActions';
 
@@ -37,8 +40,10 @@ function serveLecture(answers: { exams?: object[]; results?: object[]; books?: o
   server.on('/api/lecturebooks', { body: answers.books ?? [] });
 }
 
-async function openLecturePage(args: RootParams['Lecture']) {
+async function openLecturePage(args: RootParams['Lecture'], dark = true) {
   await renderPage(() => null, server.url);
+  // A start is dark; the look switches as the profile's switch does.
+  setDarkMode(dark);
   await act(async () => openPage('Lecture', args));
   await settle();
 }
@@ -211,5 +216,34 @@ describe('the lecture page', () => {
       name: 'Booklet',
       params: { pdfUrl: `${server.url}/books/a.pdf`, fileName: 'a.pdf', canDownload: '1' },
     });
+  });
+
+  describe.each([
+    ['dark', true],
+    ['light', false],
+  ])('in the %s look', (_look, dark) => {
+    afterEach(() => setDarkMode(true));
+
+    it('every text of each tab stands out from what lies behind it', async () => {
+      serveLecture({
+        exams: [exam(1, 0)],
+        books: [{ id: 1, title: 'ملزمة أ', file: 'a.pdf', can_download: '1' }],
+      });
+      await openLecturePage(STREAMS, dark);
+      for (const tab of [0, 1, 2]) {
+        await fireEvent.press(screen.getByTestId(`lecture-tab-${tab}`));
+        expect(illegibleTexts(screen.getByTestId('page-Lecture'))).toEqual([]);
+      }
+    });
+  });
+
+  it("draws the back button's arrow pointing left, the way the page's text runs", async () => {
+    serveLecture({});
+    await openLecturePage({ lectureId: 4n });
+    const icon = screen.getByTestId('icon-e09b');
+    const glyph = ICON_GLYPHS[0xe09b].name;
+    const mirrored = (icon.props.style as { transform?: object[] } | undefined)?.transform !== undefined;
+    // The arrow that follows the text direction: forward, turned round in right-to-left text.
+    expect({ glyph, mirrored }).toEqual({ glyph: 'arrow-forward', mirrored: true });
   });
 });

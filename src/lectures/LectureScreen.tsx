@@ -109,7 +109,7 @@ function VideosTab({ args }: { args: LectureArgs }) {
   return (
     <TabBody testID="videos-tab">
       <View style={styles.videos}>
-        <AppText style={[styles.caption, { color: css(WHITE) }]}>فيديو الشرح</AppText>
+        <AppText style={styles.caption}>فيديو الشرح</AppText>
         <VideoTile
           testID="explanation-tile"
           picture={args.thumbnailUrl}
@@ -117,7 +117,7 @@ function VideosTab({ args }: { args: LectureArgs }) {
         />
         {args.homeworkLink !== undefined ? (
           <>
-            <AppText style={[styles.caption, { color: css(WHITE) }]}>فيديو حل الواجب</AppText>
+            <AppText style={styles.caption}>فيديو حل الواجب</AppText>
             <VideoTile
               testID="homework-tile"
               picture={args.homeworkThumbnailUrl}
@@ -221,6 +221,8 @@ export function LectureScreen({ route }: StackScreenProps<RootParams, 'Lecture'>
       testID="page-Lecture"
     >
       <View style={[styles.tabBar, { backgroundColor: css(palette.surfaceColor) }]}>
+        {/* The captions and the tabs are white in the dark look; white cannot be read on the light
+            look's page and bar, so they take its foreground there. */}
         {TABS.map((t, i) => (
           <Pressable
             key={t.label}
@@ -230,8 +232,10 @@ export function LectureScreen({ route }: StackScreenProps<RootParams, 'Lecture'>
             onPress={() => setTab(i)}
             style={styles.tab}
           >
-            <Icon code={t.icon} color={WHITE} />
-            <View style={[styles.tabLabelBox, tab === i && styles.selected]}>
+            <Icon code={t.icon} color={palette.foregroundColor} />
+            <View
+              style={[styles.tabLabelBox, tab === i && { borderBottomColor: css(palette.foregroundColor) }]}
+            >
               <AppText style={styles.tabLabel}>{t.label}</AppText>
             </View>
           </Pressable>
@@ -258,8 +262,7 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', paddingTop: 8 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 4 },
   tabLabelBox: { paddingBottom: 6, marginTop: 2, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  selected: { borderBottomColor: '#fff' },
-  tabLabel: { fontFamily: EL_MESSIRI, fontWeight: 'bold', color: '#fff', fontSize: 15 },
+  tabLabel: { fontFamily: EL_MESSIRI, fontWeight: 'bold', fontSize: 15 },
   back: {
     flexDirection: 'row',
     alignSelf: 'center',

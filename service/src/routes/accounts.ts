@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { checkPassword, hashPassword } from '../db';
+import { checkPassword, hashPassword } from '../passwords';
 import { SEED_STAMP as SEED_TIME } from '../seed';
 import { STUDENT_SQL, student } from './access';
 import {

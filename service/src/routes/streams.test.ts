@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import * as assets from '../assets';
 import { RunningService, startService } from '../server';
 import { StreamManifest, videoIdOf } from './streams';
 
@@ -79,6 +80,9 @@ describe('stream media', () => {
     ['bytes=100-', 100, onDisk.length - 1],
     ['bytes=-16', onDisk.length - 16, onDisk.length - 1],
     ['bytes=0-99999999', 0, onDisk.length - 1],
+    ['BYTES=10-19', 10, 19],
+    ['Bytes=-16', onDisk.length - 16, onDisk.length - 1],
+    ['bytes=10-19, ', 10, 19],
   ])('answers the range %s with that slice', async (range, start, end) => {
     const res = await fetch(url(), { headers: { Range: range } });
     expect(res.status).toBe(206);
@@ -86,13 +90,25 @@ describe('stream media', () => {
     expect(Buffer.from(await res.arrayBuffer()).equals(onDisk.subarray(start, end + 1))).toBe(true);
   });
 
-  it.each(['bytes=99999999-', 'bytes=20-10', 'items=0-1', 'bytes=-'])(
+  it.each(['bytes=99999999-', 'bytes=20-10', 'bytes=-', 'bytes=x-1', 'bytes='])(
     'refuses the range %s',
     async (range) => {
       const res = await fetch(url(), { headers: { Range: range } });
       expect(res.status).toBe(416);
     },
   );
+
+  it.each([
+    ['a unit it does not know', 'items=0-1'],
+    ['a header with no unit', '0-1'],
+    ['several ranges', 'bytes=0-1,5-9'],
+    ['several ranges, one past the end', 'bytes=10-19, 99999999-'],
+  ])('answers %s with the whole file', async (_, range) => {
+    const res = await fetch(url(), { headers: { Range: range } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-range')).toBeNull();
+    expect(Buffer.from(await res.arrayBuffer()).equals(onDisk)).toBe(true);
+  });
 
   it.each([
     '/streams/media/other.mp4',
@@ -106,6 +122,25 @@ describe('stream media', () => {
     const res = await fetch(`${service.url}/streams/thumbnails/aqz-KE-bpKQ.png`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('draws each thumbnail once, however often it is asked for', async () => {
+    const draw = jest.spyOn(assets, 'makePng');
+    try {
+      const pictures: Buffer[] = [];
+      for (let i = 0; i < 3; i++) {
+        for (const id of ['ScMzIvxBSi4', 'aqz-KE-bpKQ']) {
+          const res = await fetch(`${service.url}/streams/thumbnails/${id}.png`);
+          expect(res.status).toBe(200);
+          pictures.push(Buffer.from(await res.arrayBuffer()));
+        }
+      }
+      expect(draw.mock.calls.length).toBeLessThanOrEqual(2);
+      expect(pictures[4].equals(pictures[0]) && pictures[5].equals(pictures[1])).toBe(true);
+      expect(pictures[0].equals(pictures[1])).toBe(false);
+    } finally {
+      draw.mockRestore();
+    }
   });
 });
 

@@ -136,10 +136,34 @@ function mediaFile(name: string): Buffer | undefined {
   return bytes;
 }
 
-/** One "bytes=a-b" range (either end may be left out); null for none, 'bad' for one that cannot be served. */
+// Drawn once per video: compressing the picture again on every request held a whole core under load.
+const thumbnailCache = new Map<string, Buffer>();
+
+function thumbnail(id: string): Buffer {
+  let png = thumbnailCache.get(id);
+  if (!png) {
+    const h = createHash('sha1').update(id).digest();
+    png = makePng(320, 180, [h[0], h[1], h[2]], [h[3] >> 1, h[4] >> 1, h[5] >> 1]);
+    thumbnailCache.set(id, png);
+  }
+  return png;
+}
+
+/**
+ * The one byte range to send: null for the whole file (no Range, a unit other than bytes, which must be ignored, or
+ * several ranges, which are not served as multipart), 'bad' for a bytes range that cannot be served.
+ */
 function parseRange(header: string | undefined, size: number): { start: number; end: number } | null | 'bad' {
   if (header === undefined) return null;
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  const equals = header.indexOf('=');
+  if (equals < 0 || header.slice(0, equals).trim().toLowerCase() !== 'bytes') return null;
+  const specs = header
+    .slice(equals + 1)
+    .split(',')
+    .map((spec) => spec.trim())
+    .filter((spec) => spec !== '');
+  if (specs.length > 1) return null;
+  const match = /^(\d*)-(\d*)$/.exec(specs[0] ?? '');
   if (!match || (match[1] === '' && match[2] === '')) return 'bad';
   let start: number;
   let end: number;
@@ -206,8 +230,7 @@ export function serveStreams(req: IncomingMessage, res: ServerResponse, db: Db, 
 
   const thumb = /^\/streams\/thumbnails\/([A-Za-z0-9_-]{11})\.png$/.exec(path);
   if (thumb && lectureTitle(db, thumb[1]) !== undefined) {
-    const h = createHash('sha1').update(thumb[1]).digest();
-    const png = makePng(320, 180, [h[0], h[1], h[2]], [h[3] >> 1, h[4] >> 1, h[5] >> 1]);
+    const png = thumbnail(thumb[1]);
     res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length });
     res.end(head ? undefined : png);
     return;
