@@ -270,11 +270,13 @@ function scalarText(value: JsonValue | undefined): string | undefined {
   }
 }
 
-/** An open list or object being printed: its values, its keys for an object, and the next one due. */
+/** An open list or object being printed: its keys for an object, and the next item due. */
 interface PrintFrame {
-  values: JsonValue[];
+  list: JsonValue[] | undefined;
+  object: JsonObject | undefined;
   keys: string[] | undefined;
   next: number;
+  size: number;
 }
 
 /**
@@ -284,33 +286,38 @@ interface PrintFrame {
 export function textForm(value: JsonValue | undefined): string {
   const scalar = scalarText(value);
   if (scalar !== undefined) return scalar;
-  const parts: string[] = [];
+  let text = '';
   const open: PrintFrame[] = [];
   let current = value;
   for (;;) {
-    const text = scalarText(current);
-    if (text !== undefined) {
-      parts.push(text);
+    const printed = scalarText(current);
+    if (printed !== undefined) {
+      text += printed;
     } else if (Array.isArray(current)) {
-      parts.push('[');
-      open.push({ values: current, keys: undefined, next: 0 });
+      text += '[';
+      open.push({ list: current, object: undefined, keys: undefined, next: 0, size: current.length });
     } else {
       const object = current as JsonObject;
       const keys = Object.keys(object);
-      parts.push('{');
-      open.push({ values: keys.map((key) => object[key]), keys, next: 0 });
+      text += '{';
+      open.push({ list: undefined, object, keys, next: 0, size: keys.length });
     }
-    // On to the next value due, closing every container that has none left.
+    // On to the next item due, closing every container that has none left.
     let frame = open[open.length - 1];
-    while (frame !== undefined && frame.next === frame.values.length) {
-      parts.push(frame.keys ? '}' : ']');
+    while (frame !== undefined && frame.next === frame.size) {
+      text += frame.keys ? '}' : ']';
       open.pop();
       frame = open[open.length - 1];
     }
-    if (frame === undefined) return parts.join('');
-    if (frame.next > 0) parts.push(', ');
-    if (frame.keys) parts.push(frame.keys[frame.next], ': ');
-    current = frame.values[frame.next];
+    if (frame === undefined) return text;
+    if (frame.next > 0) text += ', ';
+    if (frame.keys) {
+      const key = frame.keys[frame.next];
+      text += `${key}: `;
+      current = (frame.object as JsonObject)[key];
+    } else {
+      current = (frame.list as JsonValue[])[frame.next];
+    }
     frame.next += 1;
   }
 }
