@@ -7,11 +7,19 @@ export interface DownloadedFile {
 
 /**
  * The name comes from the service: only its last path segment is kept, and one that would name the directory
- * itself or its parent is refused, so nothing is written outside the documents directory.
+ * itself or its parent is refused, so nothing is written outside the documents directory. The file layer reads
+ * the path as a URI and decodes its escapes, so the name is judged after decoding too ("..%2F" is "../").
  */
 export function safeFileName(name: string): string | null {
   const last = name.split(/[/\\]/).pop() ?? '';
-  return last === '' || last === '.' || last === '..' ? null : last;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(last);
+  } catch {
+    return null;
+  }
+  const oneSegment = (text: string) => text !== '' && text !== '.' && text !== '..' && !/[/\\]/.test(text);
+  return oneSegment(last) && oneSegment(decoded) ? last : null;
 }
 
 /** The written file, or null on any failure: no network, a redirect, an error status, a refused name, a write error. */

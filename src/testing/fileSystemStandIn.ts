@@ -22,12 +22,14 @@ export async function getBytes(url: string): Promise<{ status: number; bytes: Ui
 // Counted with the requests in flight, so that a test's settle waits for the write as it waits for answers.
 const pendingIo = () => (globalThis as { __pendingFetches?: { count: number } }).__pendingFetches;
 
+/** As on the phone, where expo-file-system reads the path as a URI: its escapes are decoded ("%2F" is "/"). */
 export async function writeBytes(path: string, bytes: Uint8Array): Promise<void> {
   if (fileSystem.failWrites) throw new Error('disk full');
+  const target = decodeURIComponent(path);
   const pending = pendingIo();
   if (pending) pending.count += 1;
   try {
-    await writeFile(path, bytes);
+    await writeFile(target, bytes);
   } finally {
     if (pending) pending.count -= 1;
   }
