@@ -3,6 +3,9 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { DownloadOptions } from '../platform/fileDownloadTypes';
+import { readBody } from '../platform/readBody';
+
 /** The file layer for Jest: a real temporary documents directory and Node's fetch, redirects not followed. */
 export const documentsDir = mkdtempSync(join(tmpdir(), 'documents-'));
 
@@ -14,13 +17,23 @@ export async function documentsDirectory(): Promise<string> {
   return documentsDir;
 }
 
-export async function getBytes(url: string): Promise<{ status: number; bytes: Uint8Array }> {
-  const res = await fetch(url, { redirect: 'manual' });
-  return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
-}
-
 // Counted with the requests in flight, so that a test's settle waits for the write as it waits for answers.
 const pendingIo = () => (globalThis as { __pendingFetches?: { count: number } }).__pendingFetches;
+
+export async function getBytes(
+  url: string,
+  { signal, onData }: DownloadOptions = {},
+): Promise<{ status: number; bytes: Uint8Array }> {
+  const res = await fetch(url, { redirect: 'manual', signal });
+  onData?.();
+  const pending = pendingIo();
+  if (pending) pending.count += 1;
+  try {
+    return { status: res.status, bytes: await readBody(res, onData) };
+  } finally {
+    if (pending) pending.count -= 1;
+  }
+}
 
 /** As on the phone, where expo-file-system reads the path as a URI: its escapes are decoded ("%2F" is "/"). */
 export async function writeBytes(path: string, bytes: Uint8Array): Promise<void> {
