@@ -80,8 +80,7 @@ describe('the booklet page', () => {
     // The system back closes the dialog, a second one the page.
     await act(async () => goBack());
     await act(async () => goBack());
-    const routes = navigationRef.getRootState()?.routes.map((r) => r.name);
-    expect(routes).toEqual(['MainShell']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainShell']);
     answer();
     await settle();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainShell']);
