@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,8 +6,12 @@ import { join } from 'node:path';
 import type { DownloadOptions } from '../platform/fileDownloadTypes';
 import { readBody } from '../platform/readBody';
 
-/** The file layer for Jest: a real temporary documents directory and Node's fetch, redirects not followed. */
-export const documentsDir = mkdtempSync(join(tmpdir(), 'documents-'));
+/**
+ * The file layer for Jest: a real temporary documents directory and Node's fetch, redirects not followed. The
+ * directory sits in a folder of its own, so a write that escapes it lands where each run can look.
+ */
+export const documentsDir = join(mkdtempSync(join(tmpdir(), 'app-')), 'documents');
+mkdirSync(documentsDir);
 
 export const fileSystem = {
   failWrites: false,
