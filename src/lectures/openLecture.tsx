@@ -25,6 +25,9 @@ export interface LectureOpening extends ChapterArgs {
 
 export const OPENING_TITLE = 'انتظر قليلا';
 
+/** The whole resolution gets the service client's limit; a stalled network then takes the error path. */
+export const RESOLUTION_LIMIT_MS = 28_000;
+
 const lecturePicture = (image: string | undefined): string =>
   `${find(ApiClient).baseUrl}/images/courses/lectures/${image ?? 'null'}`;
 
@@ -100,6 +103,15 @@ async function resolveTwo(
   };
 }
 
+/** The work's result, or a failure once `ms` have passed; a later result is let go. */
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 function openWait() {
   return openDialog({
     title: OPENING_TITLE,
@@ -145,10 +157,12 @@ async function resolveAndOpen(lecture: LectureModel): Promise<void> {
   let args: LectureArgs;
   try {
     resolver = createStreamResolver(find(ApiClient).baseUrl);
-    args =
+    args = await withinLimit(
       homeworkLink === undefined
-        ? await resolveOne(resolver, lecture.id, link)
-        : await resolveTwo(resolver, lecture.id, link, homeworkLink);
+        ? resolveOne(resolver, lecture.id, link)
+        : resolveTwo(resolver, lecture.id, link, homeworkLink),
+      RESOLUTION_LIMIT_MS,
+    );
   } catch (error) {
     debugLog(
       error instanceof StreamResolverError
