@@ -45,9 +45,10 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   warn(...args);
 });
 
-// The players' native layers (expo-video, expo-audio, the YouTube web view) have no Jest build:
-// the tests play through stand-ins with the same exports.
-jest.mock('./src/platform/mediaEngine', () => jest.requireActual('./src/testing/mediaEngineStandIn'));
+// The players' native layers (expo-video, expo-audio, the YouTube web view) have no Jest build: the app's
+// media engine plays through fake native players that refuse what the phone's modules refuse.
+jest.mock('expo-video', () => require('./src/testing/nativeMediaStandIn').expoVideo);
+jest.mock('expo-audio', () => require('./src/testing/nativeMediaStandIn').expoAudio);
 jest.mock('./src/platform/youtubePlayers', () => jest.requireActual('./src/testing/youtubePlayersStandIn'));
 
 // Lecture streams: the web resolver, which asks the test server, stands in for the native one (youtubei.js

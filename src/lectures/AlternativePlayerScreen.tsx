@@ -6,7 +6,7 @@ import type { RootParams } from '../core/routes';
 import { AlternativeYouTubePlayer } from '../platform/youtubePlayers';
 import { NoVideo } from './noVideo';
 import { PlayerBackButton } from './PlayerBackButton';
-import { videoIdOf } from './videoId';
+import { videoIdOf } from '../platform/videoId';
 
 /** The ready-made YouTube player for a lecture video; it leaves the allowed orientations alone. */
 export function AlternativePlayerScreen({ route }: StackScreenProps<RootParams, 'AlternativePlayer'>) {

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { openPage } from '../core/navigation';
+import { goBack, navigationRef, openPage } from '../core/navigation';
 import { setDarkMode } from '../core/palette';
 import { illegibleTexts } from '../testing/contrast';
-import { renderPage, settle } from '../testing/pageHarness';
+import { advance, renderPage, settle } from '../testing/pageHarness';
 import { documentsDir, openedFiles, readBack } from '../testing/fileSystemStandIn';
 import { serveScreenTests } from '../testing/screenServer';
+import { DOWNLOAD_IDLE_MS } from './booklets';
 import { DOWNLOAD_TITLE } from './BookletScreen';
 
 const server = serveScreenTests({ fakeClock: true });
@@ -64,5 +66,37 @@ describe('the booklet page', () => {
     expect(screen.queryByText(DOWNLOAD_TITLE)).toBeNull();
     expect(screen.getByTestId('page-Booklet')).toBeTruthy();
     expect(openedFiles).toEqual([]);
+  });
+
+  it('gives up on a download whose network stays silent, closing the dialog and opening nothing', async () => {
+    server.on('/books/a.pdf', { hang: true });
+    await openBooklet('1');
+    await fireEvent.press(screen.getByTestId('download-booklet'));
+    await settle();
+    await advance(DOWNLOAD_IDLE_MS - 1);
+    expect(screen.getByText(DOWNLOAD_TITLE)).toBeTruthy();
+    await advance(1);
+    await settle();
+    expect(screen.queryByText(DOWNLOAD_TITLE)).toBeNull();
+    expect(screen.getByTestId('page-Booklet')).toBeTruthy();
+    expect(openedFiles).toEqual([]);
+    server.releaseHanging();
+  });
+
+  it('stops a download when its page closes: nothing is written, opened or closed afterwards', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.on('/books/late.pdf', { raw: '%PDF-1.4 late', contentType: 'application/pdf', after: answered });
+    await openBooklet('1', 'late.pdf');
+    await fireEvent.press(screen.getByTestId('download-booklet'));
+    // The system back closes the dialog, a second one the page.
+    await act(async () => goBack());
+    await act(async () => goBack());
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainShell']);
+    answer();
+    await settle();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainShell']);
+    expect(openedFiles).toEqual([]);
+    expect(existsSync(join(documentsDir, 'late.pdf'))).toBe(false);
   });
 });

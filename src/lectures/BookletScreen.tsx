@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../core/icons';
@@ -12,14 +13,27 @@ import { downloadAndOpenBooklet } from './booklets';
 
 export const DOWNLOAD_TITLE = 'برجاء الانتظار : يتم تحميل الملزمة';
 
-export function onDownloadBooklet(pdfUrl: string, fileName: string | undefined): void {
+/** `closed` is the page's: once it aborts, the download stops and touches nothing. */
+export function onDownloadBooklet(pdfUrl: string, fileName: string | undefined, closed?: AbortSignal): void {
   const wait = openWaitDialog({ title: DOWNLOAD_TITLE, color: ACCENT });
-  letRun(() => downloadAndOpenBooklet(pdfUrl, fileName ?? 'null', () => wait.close()));
+  letRun(() => downloadAndOpenBooklet(pdfUrl, fileName ?? 'null', () => wait.close(), closed));
+}
+
+/** Aborted when the page closes. */
+function useClosedSignal() {
+  const closed = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    closed.current = controller;
+    return () => controller.abort();
+  }, []);
+  return () => closed.current?.signal;
 }
 
 /** One booklet drawn by pdf.js; downloading is offered only when the service allows it. */
 export function BookletScreen({ route }: StackScreenProps<RootParams, 'Booklet'>) {
   const { pdfUrl, fileName, canDownload } = route.params;
+  const closedSignal = useClosedSignal();
   return (
     <View style={[styles.fill, { backgroundColor: css(palette.backgroundColor) }]} testID="page-Booklet">
       <View style={[styles.bar, { backgroundColor: css(ACCENT) }]}>
@@ -28,7 +42,7 @@ export function BookletScreen({ route }: StackScreenProps<RootParams, 'Booklet'>
           <Pressable
             testID="download-booklet"
             accessibilityRole="button"
-            onPress={() => onDownloadBooklet(pdfUrl, fileName)}
+            onPress={() => onDownloadBooklet(pdfUrl, fileName, closedSignal())}
             style={[styles.action, { backgroundColor: css(palette.backgroundColor) }]}
           >
             {/* White on the dark look's box; the light look's box is white, so its foreground. */}

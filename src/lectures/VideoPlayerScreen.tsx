@@ -6,11 +6,11 @@ import { replacePage } from '../core/navigation';
 import { css, WHITE } from '../core/palette';
 import type { QualityOption, RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
-import { letRun } from '../core/starts';
 import { AccentButton, AppText } from '../core/ui';
 import { keepScreenOn } from '../platform/keepAwake';
 import { createMediaPlayer, MediaPlayer, MediaVideoView, useMediaState } from '../platform/mediaEngine';
 import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
+import { debugLog } from './debugLog';
 import { PlayerBackButton } from './PlayerBackButton';
 import { PlayerControls } from './PlayerControls';
 import { openVideoSettings } from './videoSettings';
@@ -21,6 +21,10 @@ const REDRAW_MS = 5000;
 export const RESTORE_MS = { normal: 3000, fullScreen: 2000 } as const;
 
 type Props = StackScreenProps<RootParams, 'VideoPlayer'>;
+
+/** The page shows no message of its own for a stream that does not open; the debug log keeps the reason. */
+const logFailedOpen = (url: string) => (error: unknown) =>
+  debugLog(`The video could not be opened: ${url}: ${String(error)}`);
 
 /** The page's own timers and whether it has closed; nothing scheduled touches a closed page. */
 function usePageTimers() {
@@ -72,10 +76,9 @@ export function VideoPlayerScreen({ route, navigation }: Props) {
   useEffect(() => {
     const tick = setInterval(redraw, REDRAW_MS);
     countView(lectureId);
-    letRun(async () => {
-      await player.open(videoUrl);
+    player.open(videoUrl).then(() => {
       if (audioUrl !== undefined) player.setAudioTrack(audioUrl);
-    });
+    }, logFailedOpen(videoUrl));
     return () => {
       lockPortrait();
       player.dispose();
@@ -115,13 +118,14 @@ export function VideoPlayerScreen({ route, navigation }: Props) {
       },
       onQuality(option: QualityOption) {
         redraw();
-        letRun(async () => {
-          await player.open(option.url);
-          timers.after(restoreMs, () => {
-            if (audioUrl !== undefined) player.setAudioTrack(audioUrl);
-            player.seek(saved);
-          });
-        });
+        player.open(option.url).then(
+          () =>
+            timers.after(restoreMs, () => {
+              if (audioUrl !== undefined) player.setAudioTrack(audioUrl);
+              player.seek(saved);
+            }),
+          logFailedOpen(option.url),
+        );
       },
     });
   };

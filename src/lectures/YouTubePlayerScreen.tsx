@@ -6,7 +6,7 @@ import type { RootParams } from '../core/routes';
 import { lockPortrait } from '../platform/orientation';
 import { EmbeddedYouTubePlayer } from '../platform/youtubePlayers';
 import { NoVideo } from './noVideo';
-import { videoIdOf } from './videoId';
+import { videoIdOf } from '../platform/videoId';
 import { countView } from './viewCount';
 
 /** The embedded YouTube player alone; the system back leaves it. */

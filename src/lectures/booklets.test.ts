@@ -54,6 +54,17 @@ describe('downloadFile', () => {
     expect(file).toEqual({ path: join(documentsDir, 'x.pdf') });
     expect(existsSync(join(documentsDir, '..', 'x.pdf'))).toBe(false);
   });
+
+  // The file layer decodes the path's escapes, as expo-file-system does on the phone.
+  it.each(['..%2Fx.pdf', '%2e%2e%2Fx.pdf', '..%5Cx.pdf', '%2E%2E'])(
+    'writes nothing outside the documents directory for %j',
+    async (name) => {
+      server.on('/books/x.pdf', pdf('x'));
+      expect(await downloadFile(`${server.url}/books/x.pdf`, name)).toBeNull();
+      expect(existsSync(join(documentsDir, '..', 'x.pdf'))).toBe(false);
+      expect(readdirSync(documentsDir)).toEqual([]);
+    },
+  );
 });
 
 describe('safeFileName', () => {
@@ -66,6 +77,11 @@ describe('safeFileName', () => {
     ['..', null],
     ['a/..', null],
     ['a/', null],
+    ['%D9%85%D9%84%D8%B2%D9%85%D8%A9.pdf', '%D9%85%D9%84%D8%B2%D9%85%D8%A9.pdf'],
+    ['..%2Fdatabases%2FRKStorage', null],
+    ['%2e%2e', null],
+    ['a%2F..', null],
+    ['50%.pdf', null],
   ])('%j keeps %j', (name, kept) => {
     expect(safeFileName(name)).toBe(kept);
   });

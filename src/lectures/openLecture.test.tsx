@@ -2,10 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../core/navigation';
 import type { LectureModel } from '../models';
+import * as resolvers from '../platform/streamResolver';
+import type { StreamResolver, VideoMetadata } from '../platform/streamTypes';
 import { advance, renderPage, settle } from '../testing/pageHarness';
 import { serveScreenTests } from '../testing/screenServer';
 import type { ReceivedRequest } from '../testing/testServer';
-import { LectureOpening, openLecture } from './openLecture';
+import { LectureOpening, openLecture, RESOLUTION_LIMIT_MS } from './openLecture';
 
 const server = serveScreenTests({ fakeClock: true });
 
@@ -69,7 +71,7 @@ describe('openLecture', () => {
   beforeEach(() => {
     debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
-  afterEach(() => debug.mockRestore());
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['free, not bought', {}, {}, 'Lecture'],
@@ -190,6 +192,37 @@ describe('openLecture', () => {
     expect(routes().map((r) => r.name)).toEqual(['MainShell', 'Lecture']);
     expect(screen.queryByText('انتظر قليلا')).toBeNull();
     expect(debug.mock.calls).toEqual([['An unexpected error occurred: Error: timed out after 28000 ms']]);
+  });
+
+  it('gives up on a resolution that never ends after 28 s as a whole, and lets a late answer go', async () => {
+    // As the phone's resolver on a stalled network: no request of its own is bounded.
+    let answer!: (metadata: VideoMetadata) => void;
+    const stalled: StreamResolver = {
+      metadata: () => new Promise((resolve) => (answer = resolve)),
+      manifest: () => new Promise(() => undefined),
+      close: jest.fn(),
+    };
+    jest.spyOn(resolvers, 'createStreamResolver').mockReturnValue(stalled);
+    await renderPage(() => null, server.url);
+    await act(async () => openLecture(opening({ youtube: LINK, youtube_homework: HOMEWORK })));
+    await advance(RESOLUTION_LIMIT_MS - 1);
+    expect(routes().map((r) => r.name)).toEqual(['MainShell', 'Dialog']);
+    await advance(1);
+    await settle();
+    expect(routes().map((r) => r.name)).toEqual(['MainShell', 'Lecture']);
+    expect(top()?.params).toEqual({
+      lectureId: 9n,
+      videoLink: LINK,
+      thumbnailUrl: `${server.url}/images/courses/lectures/l9.png`,
+      homeworkLink: HOMEWORK,
+    });
+    expect(debug.mock.calls).toEqual([['An unexpected error occurred: Error: timed out after 28000 ms']]);
+    expect(stalled.close).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ id: 'aaaaaaaaaaa', title: 't', thumbnailUrl: 'thumb' }));
+    await advance(RESOLUTION_LIMIT_MS);
+    await settle();
+    expect(routes().map((r) => r.name)).toEqual(['MainShell', 'Lecture']);
+    expect(debug).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -24,6 +24,9 @@ export interface LectureOpening extends ChapterArgs {
 
 export const OPENING_TITLE = 'انتظر قليلا';
 
+/** The whole resolution gets the service client's limit; a stalled network then takes the error path. */
+export const RESOLUTION_LIMIT_MS = 28_000;
+
 const lecturePicture = (image: string | undefined): string =>
   `${find(ApiClient).baseUrl}/images/courses/lectures/${image ?? 'null'}`;
 
@@ -99,6 +102,15 @@ async function resolveTwo(
   };
 }
 
+/** The work's result, or a failure once `ms` have passed; a later result is let go. */
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 /** The tap on a lecture card: the buy page, or the lecture page with its streams resolved. */
 export function openLecture(opening: LectureOpening): void {
   const { lecture, chapterId, chapterName, courseId, chapterCost } = opening;
@@ -136,10 +148,12 @@ async function resolveLecture(lecture: LectureModel): Promise<LectureArgs> {
   let args: LectureArgs;
   try {
     resolver = createStreamResolver(find(ApiClient).baseUrl);
-    args =
+    args = await withinLimit(
       homeworkLink === undefined
-        ? await resolveOne(resolver, lecture.id, link)
-        : await resolveTwo(resolver, lecture.id, link, homeworkLink);
+        ? resolveOne(resolver, lecture.id, link)
+        : resolveTwo(resolver, lecture.id, link, homeworkLink),
+      RESOLUTION_LIMIT_MS,
+    );
   } catch (error) {
     debugLog(
       error instanceof StreamResolverError

@@ -8,7 +8,7 @@ import type { RootParams } from '../core/routes';
 import { settings } from '../core/settings';
 import { keepScreenOn } from '../platform/keepAwake';
 import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
-import { FakeMedia, forgetPlayers, madePlayers } from '../testing/mediaEngineStandIn';
+import { forgetPlayers, madePlayers, NativeMedia } from '../testing/nativeMediaStandIn';
 import { advance, renderPage, settle } from '../testing/pageHarness';
 import { serveScreenTests } from '../testing/screenServer';
 import { NO_VIDEO_TEXT } from './noVideo';
@@ -54,7 +54,7 @@ async function open<N extends 'VideoPlayer' | 'AlternativePlayer' | 'YouTubePlay
 }
 
 /** Opens the app's player and lets its first stream open; the log starts empty after that. */
-async function openPlayer(): Promise<FakeMedia> {
+async function openPlayer(): Promise<NativeMedia> {
   await open('VideoPlayer', ARGS);
   const { media } = madePlayers[0];
   await act(async () => media.completeOpen());
@@ -100,7 +100,7 @@ describe('the app player', () => {
   it('opens the video, then sets its audio track once the stream has opened', async () => {
     await open('VideoPlayer', ARGS);
     const { media } = madePlayers[0];
-    expect(media.log).toEqual(['audio.unload', 'video.open http://media/240p.mp4']);
+    expect(media.log).toEqual(['video.open http://media/240p.mp4', 'video.seek 0']);
     await act(async () => media.completeOpen());
     expect(media.calls('audio.track')).toEqual(['audio.track http://media/audio.m4a']);
     expect(screen.getByText('اذا واجهت مشكلة قم بتجربة المشغل البديل')).toBeTruthy();
@@ -144,7 +144,9 @@ describe('the app player', () => {
       // The video runs on while the dialog is open: the saved position stays where it was.
       media.playFor(20);
       await chooseQuality(1);
-      expect(media.log.slice(-2)).toEqual(['audio.unload', 'video.open http://media/360p.mp4']);
+      expect(media.log.slice(-2)).toEqual(['video.open http://media/360p.mp4', 'video.seek 0']);
+      // The new stream is silent until the delay has passed.
+      expect(media.audioPlaying).toBe(false);
       await advance(5000);
       expect(media.calls('audio.track')).toEqual([]);
       await act(async () => media.completeOpen());
@@ -153,7 +155,7 @@ describe('the app player', () => {
       expect(media.calls('audio.track')).toEqual([]);
       await advance(1);
       expect(media.calls('audio.track')).toEqual(['audio.track http://media/audio.m4a']);
-      expect(media.calls('video.seek')).toEqual(['video.seek 300']);
+      expect(media.calls('video.seek')).toEqual(['video.seek 0', 'video.seek 300']);
       expect(media.audioTime).toBe(300);
       expect(media.videoTime).toBe(300);
     },
@@ -170,8 +172,10 @@ describe('the app player', () => {
     await advance(3000);
     expect(media.calls('video.')).toEqual([
       'video.open http://media/144p.mp4',
+      'video.seek 0',
       'video.open http://media/360p-b.mp4',
       'video.rate 1',
+      'video.seek 0',
       'video.rate 1',
       'video.seek 65',
       'video.seek 65',
@@ -194,6 +198,20 @@ describe('the app player', () => {
     const closedAt = media.log.length;
     await advance(5000);
     expect(media.log.slice(closedAt)).toEqual([]);
+  });
+
+  it('writes a stream the native side refuses to the debug log and restores nothing for it', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const media = await openPlayer();
+    media.refusedSources.add('http://media/360p.mp4');
+    await press('player-settings');
+    await chooseQuality(1);
+    await advance(5000);
+    expect(debug.mock.calls).toEqual([
+      ['The video could not be opened: http://media/360p.mp4: Error: cannot play http://media/360p.mp4'],
+    ]);
+    expect(media.calls('audio.track')).toEqual([]);
+    debug.mockRestore();
   });
 
   it('an open that completes after the page closed schedules no restore', async () => {
@@ -262,7 +280,9 @@ describe('the app player', () => {
     const media = await openPlayer();
     await press('alternative-player');
     expect(currentRouteName()).toBe('AlternativePlayer');
+    // Both native players are freed and the sound stops with the page.
     expect(media.released).toBe(true);
+    expect(media.audioPlaying).toBe(false);
     expect(screen.getByTestId('alternative-youtube').props.accessibilityHint).toBe('dQw4w9WgXcQ');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
       'MainShell',

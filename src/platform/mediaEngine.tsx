@@ -23,9 +23,9 @@ function videoSide(events: SideEvents): { side: VideoSide; player: ExpoVideoPlay
   // A silent picture must not take the audio focus from its own sound track.
   player.audioMixingMode = 'mixWithOthers';
   player.timeUpdateEventInterval = 0.25;
-  let opened: (() => void) | undefined;
+  let opened: { resolve(): void; reject(error: unknown): void } | undefined;
   const settle = () => {
-    opened?.();
+    opened?.resolve();
     opened = undefined;
   };
   const subscriptions = [
@@ -42,16 +42,22 @@ function videoSide(events: SideEvents): { side: VideoSide; player: ExpoVideoPlay
     load(url) {
       // A newer open supersedes the one still loading, which then counts as done.
       settle();
-      const done = new Promise<void>((resolve) => {
-        opened = resolve;
+      const done = new Promise<void>((resolve, reject) => {
+        opened = { resolve, reject };
       });
+      const mine = opened;
       player
         .replaceAsync({ uri: url })
         .then(() => {
           player.currentTime = 0;
           player.play();
         })
-        .catch(settle);
+        .catch((error: unknown) => {
+          // A source the native side refused fails this open, unless a newer one took its place.
+          if (opened !== mine) return;
+          opened = undefined;
+          mine?.reject(error);
+        });
       return done;
     },
     play: () => player.play(),
@@ -91,10 +97,8 @@ function audioSide(events: SideEvents): AudioSide {
   });
   return {
     load: (url) => player.replace({ uri: url }),
-    unload() {
-      player.pause();
-      player.replace(null);
-    },
+    // The native replace refuses an empty source: the old track stays loaded, paused, until the next one replaces it.
+    unload: () => player.pause(),
     play: () => player.play(),
     pause: () => player.pause(),
     seek(seconds) {
@@ -109,7 +113,9 @@ function audioSide(events: SideEvents): AudioSide {
     },
     release() {
       subscription.remove();
-      player.remove();
+      // On Android remove() only forgets the player and its sound plays on; release() stops and frees it.
+      player.pause();
+      player.release();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { FakeMedia } from '../testing/mediaEngineStandIn';
+import { FakeMedia } from '../testing/mediaSidesStandIn';
 import { MediaPair } from './mediaPair';
 
 async function opened(url = 'v.mp4') {

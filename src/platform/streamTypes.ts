@@ -1,5 +1,7 @@
 /** The one small interface of a stream resolver, shared by the native resolver and its web stand-in. */
 
+import { videoIdOf } from './videoId';
+
 export interface VideoMetadata {
   id: string;
   title: string;
@@ -46,26 +48,8 @@ export function highestBitrateAudio(manifest: StreamManifest): AudioOnlyStream {
   return rest.reduce((best, s) => (s.bitrate > best.bitrate ? s : best), first);
 }
 
-/** The video id of a watch, short-host, embed or shorts link; null when the text names no video. */
-export function videoIdOf(link: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
-  }
-  const host = url.hostname.replace(/^(www\.|m\.)/, '');
-  let id: string | null = null;
-  if (host === 'youtu.be') id = url.pathname.slice(1);
-  else if (host === 'youtube.com') {
-    if (url.pathname === '/watch') id = url.searchParams.get('v');
-    else id = /^\/(?:embed|shorts|live)\/([^/]+)/.exec(url.pathname)?.[1] ?? null;
-  }
-  return id !== null && /^[A-Za-z0-9_-]{11}$/.test(id) ? id : null;
-}
-
 export function requireVideoId(link: string): string {
   const id = videoIdOf(link);
-  if (id === null) throw new StreamResolverError(`not a video link: ${link}`);
+  if (id === undefined) throw new StreamResolverError(`not a video link: ${link}`);
   return id;
 }

@@ -1,7 +1,9 @@
+import { requireVideoId, StreamResolverError } from './streamTypes';
 import { videoIdOf } from './videoId';
 
 const ID = 'dQw4w9WgXcQ';
 
+// The players and the stream resolver read links with the same parser, so both take every form here.
 describe('the video id of a link', () => {
   it.each([
     ['a watch link', `https://www.youtube.com/watch?v=${ID}`],
@@ -13,12 +15,15 @@ describe('the video id of a link', () => {
     ['an embed link', `https://www.youtube.com/embed/${ID}`],
     ['a privacy embed link', `https://www.youtube-nocookie.com/embed/${ID}?start=3`],
     ['a live link', `https://www.youtube.com/live/${ID}`],
+    ['an old /v/ link', `https://www.youtube.com/v/${ID}?version=3`],
+    ['a music link', `https://music.youtube.com/watch?v=${ID}&list=RD1`],
     ['a short link', `https://youtu.be/${ID}?si=abc`],
     ['a short link in capitals of the host', `https://YOUTU.BE/${ID}`],
     ['an id by itself', ID],
     ['an id with spaces around it', `  ${ID}\n`],
   ])('%s', (_case, link) => {
     expect(videoIdOf(link)).toBe(ID);
+    expect(requireVideoId(link)).toBe(ID);
   });
 
   it.each([
@@ -35,5 +40,6 @@ describe('the video id of a link', () => {
     ['a script address', `javascript://youtube.com/watch?v=${ID}`],
   ])('no id in %s', (_case, link) => {
     expect(videoIdOf(link)).toBeUndefined();
+    expect(() => requireVideoId(link ?? '')).toThrow(StreamResolverError);
   });
 });

@@ -1,12 +1,8 @@
-import { View } from 'react-native';
-
-import { AudioSide, MediaPair, MediaPlayer, SideEvents, VideoSide } from '../platform/mediaPair';
-
-export { type MediaPlayer, type MediaState, useMediaState } from '../platform/mediaPair';
+import { AudioSide, SideEvents, VideoSide } from '../platform/mediaPair';
 
 /**
- * The media engine as the Jest tests see it: the real pairing of picture and sound over two fake
- * sides whose clock the test moves, each call written to a log.
+ * Two fake sides for the pairing of picture and sound, whose clock the test moves, each call written
+ * to a log. The pages' tests play through the real engine over fake native players instead.
  */
 export class FakeMedia {
   readonly log: string[] = [];
@@ -131,32 +127,4 @@ export class FakeMedia {
   calls(prefix: string): string[] {
     return this.log.filter((line) => line.startsWith(prefix));
   }
-}
-
-export interface MadePlayer {
-  player: MediaPair;
-  media: FakeMedia;
-}
-
-/** Every player made since the last `forgetPlayers`, in order. */
-export const madePlayers: MadePlayer[] = [];
-
-export function forgetPlayers(): void {
-  madePlayers.length = 0;
-}
-
-export function initMediaEngine(): void {}
-
-export function createMediaPlayer(): MediaPlayer {
-  const media = new FakeMedia();
-  const player = new MediaPair(
-    (events) => media.makeVideo(events),
-    (events) => media.makeAudio(events),
-  );
-  madePlayers.push({ player, media });
-  return player;
-}
-
-export function MediaVideoView(props: { player: MediaPlayer }) {
-  return <View testID="media-video" accessibilityValue={{ now: Math.round(props.player.position) }} />;
 }
