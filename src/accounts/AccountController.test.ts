@@ -72,6 +72,18 @@ describe.each(actions)('%s', (name, path, run) => {
     expect(server.texts(path)).toEqual([bodies[name]]);
   });
 
+  it('takes a deeply nested answer as any other', async () => {
+    const { controller } = await account();
+    const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+    server.on(path, { raw: `{"student": {"id": 1, "created": "c"}, "more": ${deep}}` });
+    expect(await run(controller)).toEqual({
+      ok: true,
+      message: `{student: {id: 1, created: c}, more: ${deep}}`,
+    });
+    server.on(path, { status: 422, raw: `{"more": ${deep}}` });
+    expect(await run(controller)).toEqual({ ok: false, message: RETRY_TEXT });
+  });
+
   const x100 = 'ع'.repeat(100);
   it.each<[string, Answer, ResultModel]>([
     ['a short object', { status: 422, body: { message: 'خطأ' } }, { ok: false, message: '{message: خطأ}' }],

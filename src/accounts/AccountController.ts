@@ -2,6 +2,7 @@ import { failureMessage, isSuccess, RETRY_TEXT } from '../core/ApiClient';
 import { Controller } from '../core/Controller';
 import { isJsonObject, textForm } from '../core/json';
 import { runAction } from '../core/loaders';
+import { letRun } from '../core/starts';
 import type { RegisterRequestModel } from '../models/RegisterRequestModel';
 import type { ResultModel } from '../models/ResultModel';
 import { AccountRepository } from './AccountRepository';
@@ -26,8 +27,11 @@ export class AccountController extends Controller {
       const student = isJsonObject(response.body) ? response.body.student : undefined;
       if (isJsonObject(student)) {
         // Not awaited: memory changes at once, so the delayed reloads already read the new id.
-        void this.repository.saveUserId(textForm(student.id));
-        void this.repository.saveUserToken(textForm(student.created));
+        const { id, created } = student;
+        letRun(
+          () => this.repository.saveUserId(textForm(id)),
+          () => this.repository.saveUserToken(textForm(created)),
+        );
         result = { ok: true, message: textForm(response.body) };
       } else {
         result = { ok: false, message: RETRY_TEXT };

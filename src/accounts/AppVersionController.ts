@@ -1,6 +1,7 @@
 import { isSuccess, RETRY_TEXT } from '../core/ApiClient';
 import { Controller } from '../core/Controller';
 import { isJsonObject, textForm } from '../core/json';
+import { letRun } from '../core/starts';
 import { AppVersionModel } from '../models';
 import type { ResultModel } from '../models/ResultModel';
 import { AppVersionRepository } from './AppVersionRepository';
@@ -21,8 +22,10 @@ export class AppVersionController extends Controller {
       isSuccess(response) && isJsonObject(response.body) ? readVersion(response.body) : undefined;
     let result: ResultModel = { ok: false, message: RETRY_TEXT };
     if (version) {
-      void this.repository.saveAndroidVersion(textForm(version.android_version));
-      void this.repository.saveIosVersion(textForm(version.ios_version));
+      letRun(
+        () => this.repository.saveAndroidVersion(textForm(version.android_version)),
+        () => this.repository.saveIosVersion(textForm(version.ios_version)),
+      );
       result = { ok: true, message: textForm(response.body) };
     }
     this.notify();

@@ -5,11 +5,11 @@ import { find } from '../core/container';
 import { textForm } from '../core/json';
 import { palette } from '../core/palette';
 import { showSnackbar } from '../core/snackbar';
+import { letRun, RETRY_FAILURE } from '../core/starts';
 import { AccentButton, Page } from '../core/ui';
-import { openWaitDialog } from '../core/waitDialog';
+import { underWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
 import { AccountController } from './AccountController';
-import { whenAnswered } from './answers';
 import { FormPageHeader } from './accountParts';
 import { Dropdown } from './Dropdown';
 import { StudentClassController } from './StudentClassController';
@@ -34,20 +34,18 @@ export function showGradeChangeResult(result: ResultModel): void {
 /** No check here: a save before any choice gets its failure from the controller. */
 export function submitGradeChange(): void {
   const account = find(AccountController);
-  const wait = openWaitDialog();
   const { newGradeId, newClassId } = gradeChoice;
-  whenAnswered(account.changeStudentClass(account.currentUserId, newGradeId, newClassId), (result) => {
-    wait.close();
-    showGradeChangeResult(result);
-  });
+  underWaitDialog(
+    () => account.changeStudentClass(account.currentUserId, newGradeId, newClassId),
+    showGradeChangeResult,
+    RETRY_FAILURE,
+  );
 }
 
 export function ChangeGradeScreen() {
   const classes = find(StudentClassController);
   useEffect(() => {
-    find(StudentClassController)
-      .loadClasses()
-      .catch(() => undefined);
+    letRun(() => find(StudentClassController).loadClasses());
   }, []);
 
   return (

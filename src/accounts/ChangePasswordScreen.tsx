@@ -2,13 +2,14 @@ import { useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { find } from '../core/container';
+import { bump } from '../core/Controller';
 import { showSnackbar } from '../core/snackbar';
+import { RETRY_FAILURE } from '../core/starts';
 import { AccentButton, Page, TextField } from '../core/ui';
-import { openWaitDialog } from '../core/waitDialog';
+import { underWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
 import { EyeToggle, FormPageHeader } from './accountParts';
 import { AccountController } from './AccountController';
-import { bump, whenAnswered } from './answers';
 
 export const PASSWORD_MAX_LENGTH = 11;
 export const PASSWORD_MIN_LENGTH = 8;
@@ -33,11 +34,11 @@ export function submitNewPassword(): void {
     return;
   }
   const account = find(AccountController);
-  const wait = openWaitDialog();
-  whenAnswered(account.changePassword(account.currentUserId, password), (result) => {
-    wait.close();
-    showPasswordChangeResult(result);
-  });
+  underWaitDialog(
+    () => account.changePassword(account.currentUserId, password),
+    showPasswordChangeResult,
+    RETRY_FAILURE,
+  );
 }
 
 // The limit holds even where the platform field lets a longer paste through.

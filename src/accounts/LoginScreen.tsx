@@ -1,21 +1,21 @@
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RETRY_TEXT } from '../core/ApiClient';
 import { find } from '../core/container';
 import { fingerprint } from '../core/deviceInfo';
 import { Icon } from '../core/icons';
-import { clearAndShow, DialogHandle, openPage } from '../core/navigation';
+import { clearAndShow, openPage } from '../core/navigation';
 import { ACCENT, css, palette } from '../core/palette';
+import { reloadHomeLists, reloadProfile } from '../core/reloads';
 import { screenHeight } from '../core/screenSize';
 import { settings } from '../core/settings';
 import { showSnackbar } from '../core/snackbar';
+import { RETRY_FAILURE } from '../core/starts';
 import { AccentButton, AppText, Page, TextField } from '../core/ui';
-import { openWaitDialog } from '../core/waitDialog';
+import { underWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
 import { launchUrl } from '../platform/urlLauncher';
 import { AccountController } from './AccountController';
-import { reloadHomeLists, reloadProfile } from './reloads';
 import { EyeToggle, Gap, RoundLogo, TextButtonRow } from './accountParts';
 
 /** The page's texts and password flag live for the whole run, so a later visit finds them as left. */
@@ -24,22 +24,18 @@ export const loginFields = { phone: '', password: '', passwordHidden: true };
 const RELOAD_DELAY_MS = 1000;
 
 export function submitLogin(): void {
-  const wait = openWaitDialog();
-  void (async () => {
-    let result: ResultModel;
-    try {
+  underWaitDialog(
+    async () => {
       const deviceId = await fingerprint();
       // Sent exactly as typed: no trimming and no checks.
-      result = await find(AccountController).login(loginFields.phone, loginFields.password, deviceId);
-    } catch {
-      result = { ok: false, message: RETRY_TEXT };
-    }
-    showLoginResult(result, wait);
-  })();
+      return find(AccountController).login(loginFields.phone, loginFields.password, deviceId);
+    },
+    showLoginResult,
+    RETRY_FAILURE,
+  );
 }
 
-export function showLoginResult(result: ResultModel, wait: DialogHandle): void {
-  wait.close();
+export function showLoginResult(result: ResultModel): void {
   if (result.ok) {
     showSnackbar({
       title: 'تم التسجيل',

@@ -2,17 +2,18 @@ import { useEffect, useReducer } from 'react';
 import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { find } from '../core/container';
+import { bump } from '../core/Controller';
 import { Icon } from '../core/icons';
 import { clearAndShow, openDialog, openPage } from '../core/navigation';
 import { ACCENT, css, palette, setDarkMode as switchPalette, WHITE } from '../core/palette';
+import { reloadProfile } from '../core/reloads';
 import { screenHeight } from '../core/screenSize';
 import { showSnackbar } from '../core/snackbar';
+import { whenAnswered } from '../core/starts';
 import { AppText, Page } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
 import { AccountController } from './AccountController';
-import { reloadProfile } from './reloads';
-import { bump, whenAnswered } from './answers';
 import { StudentProfileController } from './StudentProfileController';
 
 const PROFILE_PICTURE = require('../../assets/images/profile.jpg') as number;

@@ -2,17 +2,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RETRY_TEXT } from '../core/ApiClient';
 import { find } from '../core/container';
 import { fingerprint } from '../core/deviceInfo';
 import { textForm } from '../core/json';
-import { DialogHandle, openPage, openPageWithTransition } from '../core/navigation';
+import { openPage, openPageWithTransition } from '../core/navigation';
 import { ACCENT, css, WHITE } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
 import { showSnackbar } from '../core/snackbar';
+import { letRun, RETRY_FAILURE } from '../core/starts';
 import { AccentButton, Page, TextField } from '../core/ui';
-import { openWaitDialog } from '../core/waitDialog';
+import { underWaitDialog } from '../core/waitDialog';
 import { RegisterRequestModel } from '../models/RegisterRequestModel';
 import type { ResultModel } from '../models/ResultModel';
 import { AccountController } from './AccountController';
@@ -54,10 +54,8 @@ export function selectCity(value: bigint | undefined): void {
 }
 
 export function submitRegister(): void {
-  const wait = openWaitDialog();
-  void (async () => {
-    let result: ResultModel;
-    try {
+  underWaitDialog(
+    async () => {
       const deviceId = await fingerprint();
       const f = registerForm;
       // Sent as it stands: the confirmation is not read and nothing is checked.
@@ -73,18 +71,16 @@ export function submitRegister(): void {
         university: f.university,
         faculty: f.faculty,
       });
-      result = await find(AccountController).register(form);
-    } catch {
-      result = { ok: false, message: RETRY_TEXT };
-    }
-    showRegisterResult(result, wait);
-  })();
+      return find(AccountController).register(form);
+    },
+    showRegisterResult,
+    RETRY_FAILURE,
+  );
 }
 
 const whiteCentred = { fontWeight: 'bold', color: css(WHITE), textAlign: 'center' } as const;
 
-export function showRegisterResult(result: ResultModel, wait: DialogHandle): void {
-  wait.close();
+export function showRegisterResult(result: ResultModel): void {
   if (result.ok) {
     showSnackbar({
       title: 'تم انشاء الحساب بنجاح',
@@ -117,8 +113,10 @@ export function RegisterScreen({ route }: StackScreenProps<RootParams, 'Register
   const [classes] = useState(() => find(StudentClassController));
   const [cities] = useState(() => find(CityController));
   useEffect(() => {
-    void classes.loadClasses();
-    void cities.loadCities();
+    letRun(
+      () => classes.loadClasses(),
+      () => cities.loadCities(),
+    );
   }, [classes, cities]);
 
   const bind = (field: Field) => ({

@@ -1,7 +1,9 @@
 import { isSuccess } from '../core/ApiClient';
+import { find } from '../core/container';
 import { Controller } from '../core/Controller';
 import { isJsonObject, textForm } from '../core/json';
 import { StudentList, StudentModel } from '../models';
+import { AccountController } from './AccountController';
 import { StudentProfileRepository } from './StudentProfileRepository';
 
 export class StudentProfileController extends Controller {
@@ -17,9 +19,13 @@ export class StudentProfileController extends Controller {
     super();
   }
 
-  /** Reads the signed-in student; a failed or unreadable answer changes nothing and tells no one. */
+  /**
+   * Reads the signed-in student; a failed or unreadable answer changes nothing and tells no one,
+   * nor does a late one for a student who is no longer the signed-in one.
+   */
   async loadProfile(id: string): Promise<void> {
     const response = await this.repository.postCustomStudent(id);
+    if (id !== find(AccountController).currentUserId) return;
     if (!isSuccess(response) || !Array.isArray(response.body)) return;
     let students: StudentModel[];
     try {

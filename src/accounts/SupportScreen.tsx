@@ -2,16 +2,17 @@ import { useReducer } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { find } from '../core/container';
+import { bump } from '../core/Controller';
 import { Icon } from '../core/icons';
 import { ACCENT, css, palette } from '../core/palette';
 import { settings } from '../core/settings';
 import { showSnackbar } from '../core/snackbar';
+import { RETRY_FAILURE } from '../core/starts';
 import { AccentButton, AppText, Page, TextField } from '../core/ui';
-import { openWaitDialog } from '../core/waitDialog';
+import { underWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
 import { launchUrl } from '../platform/urlLauncher';
 import { AccountController } from './AccountController';
-import { bump, whenAnswered } from './answers';
 
 export const SUPPORT_TITLE_MAX_LENGTH = 255;
 
@@ -39,11 +40,11 @@ export function submitSupportMessage(): void {
     return;
   }
   const account = find(AccountController);
-  const wait = openWaitDialog();
-  whenAnswered(account.sendSupportMessage(account.currentUserId, title, content), (result) => {
-    wait.close();
-    showSupportResult(result);
-  });
+  underWaitDialog(
+    () => account.sendSupportMessage(account.currentUserId, title, content),
+    showSupportResult,
+    RETRY_FAILURE,
+  );
 }
 
 export function callSupportPhone(): void {

@@ -88,7 +88,7 @@ describe('loadProfile', () => {
     ['a quoted id', { raw: '[{"id": "9", "token": "x"}]' }, 'kept', 'kept', false],
     ['a text body', { raw: 'oops', contentType: 'text/plain' }, 'kept', 'kept', false],
   ])('%s', async (_name, answer, fields, students, notifies) => {
-    await startApp(server.url);
+    await startApp(server.url, { [ApiConstants.currentUserId]: '1' });
     const profile = find(StudentProfileController);
     const earlier = { ...initial, token: 'old', studentClassId: '21', balance: '3' };
     Object.assign(profile, earlier);
@@ -103,6 +103,34 @@ describe('loadProfile', () => {
     if (students === 'kept') expect(profile.students).toBe(earlierStudents);
     else expect(profile.students).toHaveLength(students);
     expect(heard.count).toBe(notifies ? 1 : 0);
+  });
+
+  it('drops a late answer for a student who is no longer the signed-in one', async () => {
+    const { preferences } = await startApp(server.url, { [ApiConstants.currentUserId]: '5' });
+    let release = () => {};
+    const late = new Promise<void>((resolve) => (release = resolve));
+    const item = (id: number, bucket: number, classId: number) => ({
+      id,
+      token: `t${id}`,
+      bucket,
+      student_class_id: classId,
+    });
+    server.on('/api/customstudent', (request) =>
+      JSON.parse(request.text).id === '5'
+        ? { body: [item(5, 900, 21)], after: late }
+        : { body: [item(6, 40, 8)] },
+    );
+    const profile = find(StudentProfileController);
+    const heard = counted(profile);
+    const previous = profile.loadProfile('5');
+    // Signed out and in again as another student while the first answer is still on its way.
+    void preferences.setString(ApiConstants.currentUserId, '6');
+    await profile.loadProfile('6');
+    release();
+    await previous;
+    expect(fieldsOf(profile)).toMatchObject({ token: 't6', balance: '40', studentClassId: '8' });
+    expect(profile.students.map((s) => s.id)).toEqual([6n]);
+    expect(heard.count).toBe(1);
   });
 
   it('keeps the initial values after an empty answer on a first start', async () => {

@@ -2,8 +2,8 @@ import { ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileScreen, SupportScreen } from '../accounts/profilePages';
-import { reloadProfile } from '../accounts/reloads';
 import { ACCENT, palette } from '../core/palette';
+import { reloadProfile } from '../core/reloads';
 import { BlurBackdrop, useBlurTarget } from '../platform/blur';
 import { FloatingNavBar, FloatingNavBarItem } from './FloatingNavBar';
 import { HomeScreen, MyContentScreen } from './shellTabs';

@@ -3,12 +3,15 @@ import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AccountController } from '../accounts/AccountController';
 import { AppVersionController } from '../accounts/AppVersionController';
-import { reloadProfile } from '../accounts/reloads';
+import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { goBack, navigationRef, onNavigationStateChange } from '../core/navigation';
 import { ACCENT, css } from '../core/palette';
+import { loadSignedInProfile } from '../core/reloads';
 import { SnackbarHost } from '../core/SnackbarHost';
+import { letRun, useOnOpen } from '../core/starts';
 import { APP_FONT } from '../core/ui';
 import { interceptBackKey } from '../platform/backKey';
 import { useAppFonts } from '../platform/fonts';
@@ -19,10 +22,16 @@ import { RootNavigator } from './RootNavigator';
 
 export const APP_TITLE = 'Zerav Vantrel';
 
-/** Runs once per root build, before any page exists, so these instances live for the run. */
+/** Looked up at the first build, before any page exists, so these instances live for the run. */
+function findRunInstances(): void {
+  find(AccountController);
+  find(StudentProfileController);
+  find(AppVersionController);
+}
+
+/** Neither load is awaited: a failed one leaves the splash to decide on what is there. */
 function startRootLoads(): void {
-  reloadProfile();
-  void find(AppVersionController).checkAppVersion();
+  letRun(loadSignedInProfile, () => find(AppVersionController).checkAppVersion());
   lockPortrait();
 }
 
@@ -51,7 +60,8 @@ function firstMetrics(): Metrics {
 }
 
 export function RootApp() {
-  useState(startRootLoads);
+  useState(findRunInstances);
+  useOnOpen(startRootLoads);
   const [metrics] = useState(firstMetrics);
   useAppFonts();
   useEffect(() => {

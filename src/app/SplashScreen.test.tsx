@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
+import { AppVersionController } from '../accounts/AppVersionController';
+import { StudentProfileController } from '../accounts/StudentProfileController';
 import { ApiConstants } from '../core/ApiConstants';
 import { renderApp } from '../testing/appHarness';
 import { serveScreenTests } from '../testing/screenServer';
@@ -65,5 +67,35 @@ describe('the start route', () => {
       '7',
       '7',
     ]);
+  });
+});
+
+describe('a start whose loads fail', () => {
+  const unhandled = jest.fn();
+  beforeAll(() => process.on('unhandledRejection', unhandled));
+  afterAll(() => process.off('unhandledRejection', unhandled));
+
+  const boom = () => {
+    throw new Error('boom');
+  };
+  const profile = () => jest.spyOn(StudentProfileController.prototype, 'loadProfile');
+  const version = () => jest.spyOn(AppVersionController.prototype, 'checkAppVersion');
+  it.each<[string, () => jest.SpyInstance]>([
+    ['a profile load that throws at once', () => profile().mockImplementation(boom)],
+    ['a profile load that rejects', () => profile().mockRejectedValue(new Error('boom'))],
+    ['a version check that throws at once', () => version().mockImplementation(boom)],
+    ['a version check that rejects', () => version().mockRejectedValue(new Error('boom'))],
+  ])('%s still leads on to sign-in, leaving no rejection unhandled', async (_name, fail) => {
+    const failing = fail();
+    server.on('/api/customstudent', { body: [] }).on('/api/appversion', { body: {} });
+    try {
+      await renderApp(server.url, { [ApiConstants.saveAppVersionAndroid]: '100' });
+      await settle();
+      await advance(6000);
+      expect(screen.getByTestId('page-Login')).toBeTruthy();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      failing.mockRestore();
+    }
   });
 });

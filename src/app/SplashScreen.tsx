@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { AppVersionController } from '../accounts/AppVersionController';
-import { loadSignedInProfile, reloadProfile } from '../accounts/reloads';
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { clearAndShow } from '../core/navigation';
+import { loadSignedInProfile } from '../core/reloads';
+import { letRun } from '../core/starts';
 import { Page } from '../core/ui';
 import { LOGO } from './logo';
 
@@ -43,7 +44,7 @@ export function openMainShellFromSplash(): void {
 export function SplashScreen() {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    reloadProfile();
+    letRun(loadSignedInProfile);
     Animated.timing(scale, {
       toValue: 1,
       duration: GROW_MS,
@@ -52,12 +53,14 @@ export function SplashScreen() {
     }).start();
     let closed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The decision follows the load however it ends.
-    void loadSignedInProfile()
-      .catch(() => undefined)
-      .then(() => {
-        if (!closed) timer = decideStartRoute();
-      });
+    letRun(async () => {
+      try {
+        await loadSignedInProfile();
+      } catch {
+        // The decision follows the load however it ends, as after a failed answer.
+      }
+      if (!closed) timer = decideStartRoute();
+    });
     return () => {
       closed = true;
       if (timer !== undefined) clearTimeout(timer);

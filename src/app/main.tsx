@@ -25,7 +25,11 @@ export function startUp(): Promise<void> {
 function Boot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void startUp().then(() => setReady(true));
+    // Without its registrations the app has no root view to show; the failure is only reported.
+    startUp().then(
+      () => setReady(true),
+      (error: unknown) => console.error('start-up failed:', error),
+    );
   }, []);
   return ready ? <RootApp /> : null;
 }

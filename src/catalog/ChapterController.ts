@@ -2,7 +2,7 @@ import { AccountController } from '../accounts/AccountController';
 import { find } from '../core/container';
 import { Controller } from '../core/Controller';
 import { JsonValue, textForm } from '../core/json';
-import { loadList } from '../core/loaders';
+import { LastAsked, loadList } from '../core/loaders';
 import { ChapterList, ChapterModel } from '../models';
 import type { ResultModel } from '../models/ResultModel';
 import { ChapterRepository } from './ChapterRepository';
@@ -10,6 +10,7 @@ import { ChapterRepository } from './ChapterRepository';
 export class ChapterController extends Controller {
   courseChapters: ChapterModel[] = [];
   studentChapters: ChapterModel[] = [];
+  private chaptersAsked = new LastAsked();
 
   constructor(readonly repository: ChapterRepository) {
     super();
@@ -17,10 +18,18 @@ export class ChapterController extends Controller {
 
   /** Takes the id as the service sent it (an absent one is sent as "null"). */
   loadCourseChapters(courseId: JsonValue | undefined): Promise<ResultModel> {
-    const request = this.repository.postCustomChapters(textForm(courseId));
-    return loadList(this, request, ChapterList.fromJson, (items) => {
-      this.courseChapters = items;
-    });
+    const id = textForm(courseId);
+    const wanted = this.chaptersAsked.ask(id);
+    const request = this.repository.postCustomChapters(id);
+    return loadList(
+      this,
+      request,
+      ChapterList.fromJson,
+      (items) => {
+        this.courseChapters = items;
+      },
+      wanted,
+    );
   }
 
   loadStudentChapters(): Promise<ResultModel> {

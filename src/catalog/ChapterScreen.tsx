@@ -8,12 +8,12 @@ import { replacePage } from '../core/navigation';
 import { ACCENT, css, palette, WHITE } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { screenHeight, screenWidth } from '../core/screenSize';
+import { letRun } from '../core/starts';
 import { AppText, Page } from '../core/ui';
 import { openLecture } from '../lectures/openLecture';
 import { ChapterController } from './ChapterController';
 import { LectureCard, lectureCaption } from './LectureCard';
 import { LectureController } from './LectureController';
-import { letRun } from './loads';
 import { ListHeading, shown, SurfaceBackButton } from './parts';
 
 type Props = StackScreenProps<RootParams, 'Chapter'>;
@@ -65,11 +65,17 @@ export function ChapterScreen({ route }: Props) {
 
   useEffect(() => {
     const lectures = find(LectureController);
-    letRun(lectures.loadChapterLectures(chapter.chapterId), lectures.loadStudentLectures());
+    letRun(
+      () => lectures.loadChapterLectures(chapter.chapterId),
+      () => lectures.loadStudentLectures(),
+    );
     return () => {
       // Gone back or replaced: the course page under it gets fresh chapters and bought flags.
       const chapters = find(ChapterController);
-      letRun(chapters.loadCourseChapters(chapter.courseId), chapters.loadStudentChapters());
+      letRun(
+        () => chapters.loadCourseChapters(chapter.courseId),
+        () => chapters.loadStudentChapters(),
+      );
     };
   }, [chapter.chapterId, chapter.courseId]);
 

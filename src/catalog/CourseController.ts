@@ -2,7 +2,7 @@ import { AccountController } from '../accounts/AccountController';
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { Controller } from '../core/Controller';
-import { loadList } from '../core/loaders';
+import { LastAsked, loadList } from '../core/loaders';
 import { CourseList, CourseModel } from '../models';
 import type { ResultModel } from '../models/ResultModel';
 import { CourseRepository } from './CourseRepository';
@@ -12,6 +12,8 @@ export class CourseController extends Controller {
   subjectCourses: CourseModel[] = [];
   teacherCourses: CourseModel[] = [];
   studentCourses: CourseModel[] = [];
+  private subjectAsked = new LastAsked();
+  private teacherAsked = new LastAsked();
 
   constructor(readonly repository: CourseRepository) {
     super();
@@ -26,18 +28,32 @@ export class CourseController extends Controller {
 
   loadSubjectCourses(subjectId: string): Promise<ResultModel> {
     const classId = find(StudentProfileController).studentClassId;
+    const wanted = this.subjectAsked.ask(subjectId);
     const request = this.repository.postSubjectCourses(classId, subjectId);
-    return loadList(this, request, CourseList.fromJson, (items) => {
-      this.subjectCourses = items;
-    });
+    return loadList(
+      this,
+      request,
+      CourseList.fromJson,
+      (items) => {
+        this.subjectCourses = items;
+      },
+      wanted,
+    );
   }
 
   loadTeacherCourses(teacherId: string): Promise<ResultModel> {
     const classId = find(StudentProfileController).studentClassId;
+    const wanted = this.teacherAsked.ask(teacherId);
     const request = this.repository.postCustomCourses(classId, teacherId);
-    return loadList(this, request, CourseList.fromJson, (items) => {
-      this.teacherCourses = items;
-    });
+    return loadList(
+      this,
+      request,
+      CourseList.fromJson,
+      (items) => {
+        this.teacherCourses = items;
+      },
+      wanted,
+    );
   }
 
   loadStudentCourses(): Promise<ResultModel> {

@@ -11,11 +11,11 @@ import { openPage, replacePage } from '../core/navigation';
 import { ACCENT, css, palette } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { screenHeight, screenWidth } from '../core/screenSize';
+import { letRun } from '../core/starts';
 import { AppText, Page } from '../core/ui';
 import type { ChapterModel } from '../models';
 import { ChapterController } from './ChapterController';
 import { CourseController } from './CourseController';
-import { letRun } from './loads';
 import { chapterWord, Chip, ListHeading, shown, SurfaceBackButton } from './parts';
 
 type Props = StackScreenProps<RootParams, 'Course'>;
@@ -88,11 +88,17 @@ export function CourseScreen({ route }: Props) {
 
   useEffect(() => {
     const chapters = find(ChapterController);
-    letRun(chapters.loadCourseChapters(course.courseId), chapters.loadStudentChapters());
+    letRun(
+      () => chapters.loadCourseChapters(course.courseId),
+      () => chapters.loadStudentChapters(),
+    );
     return () => {
       // Whether it went back or was replaced, the pages under it get fresh lists and bought flags.
       const courses = find(CourseController);
-      letRun(courses.loadClassCourses(), courses.loadStudentCourses());
+      letRun(
+        () => courses.loadClassCourses(),
+        () => courses.loadStudentCourses(),
+      );
     };
   }, [course.courseId]);
 

@@ -1,10 +1,10 @@
 import { memo, useEffect } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { reloadHomeLists } from '../accounts/reloads';
 import { find } from '../core/container';
 import { useObserve } from '../core/Controller';
 import { ACCENT, css, palette, WHITE } from '../core/palette';
+import { reloadHomeLists } from '../core/reloads';
 import { screenHeight } from '../core/screenSize';
 import { AppText, Page } from '../core/ui';
 import type { CourseModel, SubjectModel, TeacherModel } from '../models';

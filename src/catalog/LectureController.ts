@@ -2,7 +2,7 @@ import { AccountController } from '../accounts/AccountController';
 import { find } from '../core/container';
 import { Controller } from '../core/Controller';
 import { JsonValue, textForm } from '../core/json';
-import { loadList } from '../core/loaders';
+import { LastAsked, loadList } from '../core/loaders';
 import { LectureList, LectureModel } from '../models';
 import type { ResultModel } from '../models/ResultModel';
 import { LectureRepository } from './LectureRepository';
@@ -10,6 +10,7 @@ import { LectureRepository } from './LectureRepository';
 export class LectureController extends Controller {
   chapterLectures: LectureModel[] = [];
   studentLectures: LectureModel[] = [];
+  private lecturesAsked = new LastAsked();
 
   constructor(readonly repository: LectureRepository) {
     super();
@@ -17,10 +18,18 @@ export class LectureController extends Controller {
 
   /** Takes the id as the service sent it (an absent one is sent as "null"). */
   loadChapterLectures(chapterId: JsonValue | undefined): Promise<ResultModel> {
-    const request = this.repository.postCustomLectures(textForm(chapterId));
-    return loadList(this, request, LectureList.fromJson, (items) => {
-      this.chapterLectures = items;
-    });
+    const id = textForm(chapterId);
+    const wanted = this.lecturesAsked.ask(id);
+    const request = this.repository.postCustomLectures(id);
+    return loadList(
+      this,
+      request,
+      LectureList.fromJson,
+      (items) => {
+        this.chapterLectures = items;
+      },
+      wanted,
+    );
   }
 
   loadStudentLectures(): Promise<ResultModel> {

@@ -7,12 +7,12 @@ import { useObserve } from '../core/Controller';
 import { openPage } from '../core/navigation';
 import { css, palette } from '../core/palette';
 import { screenHeight, screenWidth } from '../core/screenSize';
+import { letRun } from '../core/starts';
 import { AppText, Page } from '../core/ui';
 import type { ChapterModel, CourseModel } from '../models';
 import { ChapterController } from './ChapterController';
 import { CourseController } from './CourseController';
 import { LectureController } from './LectureController';
-import { letRun } from './loads';
 import { openCourseOf } from './openers';
 import { chapterWord, Chip, shown } from './parts';
 import { CardPicture, cardPictureUrl } from './pictures';
@@ -125,9 +125,9 @@ function BoughtChapters() {
 export function MyContentScreen() {
   useEffect(() => {
     letRun(
-      find(CourseController).loadStudentCourses(),
-      find(ChapterController).loadStudentChapters(),
-      find(LectureController).loadStudentLectures(),
+      () => find(CourseController).loadStudentCourses(),
+      () => find(ChapterController).loadStudentChapters(),
+      () => find(LectureController).loadStudentLectures(),
     );
   }, []);
 

@@ -7,11 +7,11 @@ import { useObserve } from '../core/Controller';
 import { css, palette } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { screenHeight, screenWidth } from '../core/screenSize';
+import { letRun } from '../core/starts';
 import { AppText } from '../core/ui';
 import type { CourseModel, TeacherModel } from '../models';
 import { CourseCard, TeacherCard } from './cards';
 import { CourseController } from './CourseController';
-import { letRun } from './loads';
 import { idsOf, openCourseOf, teacherFullName } from './openers';
 import { shown, SurfaceBackButton } from './parts';
 import { TeacherController } from './TeacherController';
@@ -55,8 +55,8 @@ export function SubjectScreen({ route }: Props) {
 
   useEffect(() => {
     letRun(
-      find(TeacherController).loadSubjectTeachers(subjectId),
-      find(CourseController).loadSubjectCourses(subjectId),
+      () => find(TeacherController).loadSubjectTeachers(subjectId),
+      () => find(CourseController).loadSubjectCourses(subjectId),
     );
   }, [subjectId]);
 

@@ -1,7 +1,7 @@
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { Controller } from '../core/Controller';
-import { loadList } from '../core/loaders';
+import { LastAsked, loadList } from '../core/loaders';
 import { TeacherList, TeacherModel } from '../models';
 import type { ResultModel } from '../models/ResultModel';
 import { TeacherRepository } from './TeacherRepository';
@@ -9,6 +9,7 @@ import { TeacherRepository } from './TeacherRepository';
 export class TeacherController extends Controller {
   classTeachers: TeacherModel[] = [];
   subjectTeachers: TeacherModel[] = [];
+  private subjectAsked = new LastAsked();
 
   constructor(readonly repository: TeacherRepository) {
     super();
@@ -22,8 +23,16 @@ export class TeacherController extends Controller {
   }
 
   loadSubjectTeachers(subjectId: string): Promise<ResultModel> {
-    return loadList(this, this.repository.postSubjectTeachers(subjectId), TeacherList.fromJson, (items) => {
-      this.subjectTeachers = items;
-    });
+    const wanted = this.subjectAsked.ask(subjectId);
+    const request = this.repository.postSubjectTeachers(subjectId);
+    return loadList(
+      this,
+      request,
+      TeacherList.fromJson,
+      (items) => {
+        this.subjectTeachers = items;
+      },
+      wanted,
+    );
   }
 }

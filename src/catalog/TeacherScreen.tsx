@@ -11,6 +11,7 @@ import { ACCENT, css, palette } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
 import { settings } from '../core/settings';
+import { letRun, useOnOpen } from '../core/starts';
 import { AppText, BackButton, Page } from '../core/ui';
 import { instructionsArgs } from '../exams/examArgs';
 import { ExamController } from '../exams/ExamController';
@@ -167,19 +168,20 @@ function MonthExamList() {
 function startTeacherLoads(teacherId: string): void {
   const courses = find(CourseController);
   const exams = find(ExamController);
-  const ignore = () => undefined;
-  courses.loadTeacherCourses(teacherId).catch(ignore);
-  courses.loadStudentCourses().catch(ignore);
-  exams.loadMonthExams(teacherId).catch(ignore);
-  exams.loadStudentExams().catch(ignore);
-  exams.loadStudentMonthExams(teacherId).catch(ignore);
+  letRun(
+    () => courses.loadTeacherCourses(teacherId),
+    () => courses.loadStudentCourses(),
+    () => exams.loadMonthExams(teacherId),
+    () => exams.loadStudentExams(),
+    () => exams.loadStudentMonthExams(teacherId),
+  );
 }
 
 const TABS = ['الكورسات', 'الامتحانات الشاملة'] as const;
 
 export function TeacherScreen({ route }: StackScreenProps<RootParams, 'Teacher'>) {
   const args: Args = route.params;
-  useState(() => startTeacherLoads(args.teacherId));
+  useOnOpen(() => startTeacherLoads(args.teacherId));
   const [tab, setTab] = useState(0);
   return (
     <Page testID="page-Teacher" rtl scroll contentStyle={[styles.content, { minHeight: screenHeight() }]}>

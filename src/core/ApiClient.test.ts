@@ -177,4 +177,16 @@ describe('textForm and failureMessage', () => {
     const body: JsonValue = { message: long('m', 90) };
     expect(failureMessage({ statusCode: 422, statusText: '', headers: {}, body })).toBe(RETRY_TEXT);
   });
+
+  // Deeper than any call stack holds: the decoder reads it, so printing it must not throw either.
+  const depth = 20_000;
+  it.each<[string, string]>([
+    ['lists', `${'['.repeat(depth)}${']'.repeat(depth)}`],
+    ['objects', `${'{"a": '.repeat(depth)}1${'}'.repeat(depth)}`],
+  ])('an answer of nested %s is printed whole and is too long to show', async (_name, raw) => {
+    server.on('/api/deep', { status: 422, raw });
+    const response = await postForm(client, '/api/deep', {});
+    expect(textForm(response.body)).toBe(raw.replace(/"a": /g, 'a: '));
+    expect(failureMessage(response)).toBe(RETRY_TEXT);
+  });
 });

@@ -24,3 +24,6 @@ export abstract class Controller {
 export function useObserve(controller: Controller): void {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
 }
+
+/** A redraw trigger for pages that read application-wide values instead of observing them. */
+export const bump = (count: number): number => count + 1;

@@ -253,8 +253,8 @@ function doubleText(value: number): string {
   return Number.isFinite(value) && !/[.eE]/.test(text) ? `${text}.0` : text;
 }
 
-/** The text form of a decoded value: how the app prints answers, ids and messages. */
-export function textForm(value: JsonValue | undefined): string {
+/** The text form of a scalar; undefined for a list or an object. */
+function scalarText(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -266,9 +266,58 @@ export function textForm(value: JsonValue | undefined): string {
     case 'boolean':
       return value ? 'true' : 'false';
     default:
-      break;
+      return undefined;
   }
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  const entries = Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`);
-  return `{${entries.join(', ')}}`;
+}
+
+/** An open list or object being printed: its keys for an object, and the next item due. */
+interface PrintFrame {
+  list: JsonValue[] | undefined;
+  object: JsonObject | undefined;
+  keys: string[] | undefined;
+  next: number;
+  size: number;
+}
+
+/**
+ * The text form of a decoded value: how the app prints answers, ids and messages. Iterative, as
+ * the decoder is, so no answer is nested too deep to print.
+ */
+export function textForm(value: JsonValue | undefined): string {
+  const scalar = scalarText(value);
+  if (scalar !== undefined) return scalar;
+  let text = '';
+  const open: PrintFrame[] = [];
+  let current = value;
+  for (;;) {
+    const printed = scalarText(current);
+    if (printed !== undefined) {
+      text += printed;
+    } else if (Array.isArray(current)) {
+      text += '[';
+      open.push({ list: current, object: undefined, keys: undefined, next: 0, size: current.length });
+    } else {
+      const object = current as JsonObject;
+      const keys = Object.keys(object);
+      text += '{';
+      open.push({ list: undefined, object, keys, next: 0, size: keys.length });
+    }
+    // On to the next item due, closing every container that has none left.
+    let frame = open[open.length - 1];
+    while (frame !== undefined && frame.next === frame.size) {
+      text += frame.keys ? '}' : ']';
+      open.pop();
+      frame = open[open.length - 1];
+    }
+    if (frame === undefined) return text;
+    if (frame.next > 0) text += ', ';
+    if (frame.keys) {
+      const key = frame.keys[frame.next];
+      text += `${key}: `;
+      current = (frame.object as JsonObject)[key];
+    } else {
+      current = (frame.list as JsonValue[])[frame.next];
+    }
+    frame.next += 1;
+  }
 }

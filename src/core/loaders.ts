@@ -28,17 +28,33 @@ function listSuccess(body: JsonValue | undefined): ResultModel {
 }
 
 /**
+ * What a list that depends on a page's argument was last asked for. Pages share the list, so an
+ * answer for one argument must not land once another has been asked for since.
+ */
+export class LastAsked {
+  private argument: string | undefined;
+
+  /** Notes the argument asked for now; the test holds while it is still the last one asked for. */
+  ask(argument: string): () => boolean {
+    this.argument = argument;
+    return () => this.argument === argument;
+  }
+}
+
+/**
  * A list load with a result: on success the list is replaced and the body's text returned; on any
- * failure (an unreadable 200 answer included) the list is kept. Observers hear of both.
+ * failure (an unreadable 200 answer included) the list is kept. Observers hear of both. An answer
+ * that is no longer `wanted` is kept out as a failure is.
  */
 export async function loadList<T>(
   controller: Controller,
   request: Promise<ServiceResponse>,
   parse: ParseList<T>,
   store: (items: T[]) => void,
+  wanted: () => boolean = () => true,
 ): Promise<ResultModel> {
   const response = await request;
-  const items = parseListBody(response, parse);
+  const items = wanted() ? parseListBody(response, parse) : undefined;
   let result: ResultModel;
   if (items === undefined) {
     result = { ok: false, message: RETRY_TEXT };

@@ -2,7 +2,7 @@ import { AccountController } from '../accounts/AccountController';
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { Controller } from '../core/Controller';
-import { loadList } from '../core/loaders';
+import { LastAsked, loadList } from '../core/loaders';
 import { ExamList, ExamModel, StudentExamList, StudentExamModel } from '../models';
 import type { ResultModel } from '../models/ResultModel';
 import { ExamRepository } from './ExamRepository';
@@ -13,39 +13,72 @@ export class ExamController extends Controller {
   studentLectureExams: StudentExamModel[] = [];
   studentMonthExams: StudentExamModel[] = [];
   studentExams: StudentExamModel[] = [];
+  private lectureExamsAsked = new LastAsked();
+  private lectureResultsAsked = new LastAsked();
+  private monthExamsAsked = new LastAsked();
+  private monthResultsAsked = new LastAsked();
 
   constructor(readonly repository: ExamRepository) {
     super();
   }
 
   loadLectureExams(lectureId: string): Promise<ResultModel> {
-    return loadList(this, this.repository.postLectureExams(lectureId), ExamList.fromJson, (items) => {
-      this.lectureExams = items;
-    });
+    const wanted = this.lectureExamsAsked.ask(lectureId);
+    const request = this.repository.postLectureExams(lectureId);
+    return loadList(
+      this,
+      request,
+      ExamList.fromJson,
+      (items) => {
+        this.lectureExams = items;
+      },
+      wanted,
+    );
   }
 
   loadStudentLectureExams(lectureId: string): Promise<ResultModel> {
     const studentId = find(AccountController).currentUserId;
+    const wanted = this.lectureResultsAsked.ask(lectureId);
     const request = this.repository.postStudentLectureExams(studentId, lectureId);
-    return loadList(this, request, StudentExamList.fromJson, (items) => {
-      this.studentLectureExams = items;
-    });
+    return loadList(
+      this,
+      request,
+      StudentExamList.fromJson,
+      (items) => {
+        this.studentLectureExams = items;
+      },
+      wanted,
+    );
   }
 
   loadMonthExams(teacherId: string): Promise<ResultModel> {
     const classId = find(StudentProfileController).studentClassId;
+    const wanted = this.monthExamsAsked.ask(teacherId);
     const request = this.repository.postCustomMonthExam(classId, teacherId);
-    return loadList(this, request, ExamList.fromJson, (items) => {
-      this.monthExams = items;
-    });
+    return loadList(
+      this,
+      request,
+      ExamList.fromJson,
+      (items) => {
+        this.monthExams = items;
+      },
+      wanted,
+    );
   }
 
   loadStudentMonthExams(teacherId: string): Promise<ResultModel> {
     const studentId = find(AccountController).currentUserId;
+    const wanted = this.monthResultsAsked.ask(teacherId);
     const request = this.repository.postStudentMonthExams(studentId, teacherId);
-    return loadList(this, request, StudentExamList.fromJson, (items) => {
-      this.studentMonthExams = items;
-    });
+    return loadList(
+      this,
+      request,
+      StudentExamList.fromJson,
+      (items) => {
+        this.studentMonthExams = items;
+      },
+      wanted,
+    );
   }
 
   loadStudentExams(): Promise<ResultModel> {

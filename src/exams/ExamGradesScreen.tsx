@@ -5,6 +5,7 @@ import { find } from '../core/container';
 import { useObserve } from '../core/Controller';
 import { textForm } from '../core/json';
 import { ACCENT, css, palette } from '../core/palette';
+import { letRun, useOnOpen } from '../core/starts';
 import { AppText, Page } from '../core/ui';
 import { BackBar } from './examParts';
 import { ExamController } from './ExamController';
@@ -12,11 +13,8 @@ import { ExamController } from './ExamController';
 const NO_CONTENT = require('../../assets/images/no-content.png') as number;
 
 export function ExamGradesScreen() {
-  const [controller] = useState(() => {
-    const found = find(ExamController);
-    found.loadStudentExams().catch(() => undefined);
-    return found;
-  });
+  const [controller] = useState(() => find(ExamController));
+  useOnOpen(() => letRun(() => controller.loadStudentExams()));
   useObserve(controller);
   const exams = controller.studentExams;
   return (

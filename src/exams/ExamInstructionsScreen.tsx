@@ -1,16 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountController } from '../accounts/AccountController';
-import { whenAnswered } from '../accounts/answers';
 import { find } from '../core/container';
 import { textForm } from '../core/json';
 import { clearAndShow } from '../core/navigation';
 import type { RootParams } from '../core/routes';
 import { showSnackbar } from '../core/snackbar';
+import { letRun, RETRY_FAILURE, useOnOpen } from '../core/starts';
 import { AccentButton, AppText, Page } from '../core/ui';
-import { openWaitDialog } from '../core/waitDialog';
+import { underWaitDialog } from '../core/waitDialog';
+import type { ResultModel } from '../models/ResultModel';
 import { BackBar } from './examParts';
 import { ExamQuestionController } from './ExamQuestionController';
 import { examController } from './ExamSessionController';
@@ -41,9 +41,7 @@ export function instructionLines(args: Args): string[] {
 
 export function startAttempt(args: Args): void {
   const studentId = find(AccountController).currentUserId;
-  const wait = openWaitDialog();
-  whenAnswered(examController().startExam(textForm(args.examId), studentId), (result) => {
-    wait.close();
+  const onStarted = (result: ResultModel) => {
     if (result.ok) {
       const { examId, duration, easyDegree, intermediateDegree, hardDegree, totalDegree } = args;
       clearAndShow('Exam', {}, { examId, duration, easyDegree, intermediateDegree, hardDegree, totalDegree });
@@ -51,16 +49,19 @@ export function startAttempt(args: Args): void {
     } else {
       showSnackbar({ title: 'فشل الرجاء المحاولة مرة اخري', message: result.message, durationMs: 3000 });
     }
-  });
+  };
+  underWaitDialog(
+    () => examController().startExam(textForm(args.examId), studentId),
+    onStarted,
+    RETRY_FAILURE,
+  );
 }
 
 export function ExamInstructionsScreen({ route }: StackScreenProps<RootParams, 'ExamInstructions'>) {
   const args = route.params;
-  useState(() => {
+  useOnOpen(() => {
     // Loaded while the student reads, so the exam page finds the questions ready.
-    find(ExamQuestionController)
-      .loadExamQuestions(args.examId)
-      .catch(() => undefined);
+    letRun(() => find(ExamQuestionController).loadExamQuestions(args.examId));
   });
   return (
     <Page testID="page-ExamInstructions" rtl scroll contentStyle={styles.content}>

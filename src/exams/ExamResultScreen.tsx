@@ -2,19 +2,19 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { find } from '../core/container';
 import { useObserve } from '../core/Controller';
 import { Icon } from '../core/icons';
 import { textForm } from '../core/json';
 import { clearAndShow } from '../core/navigation';
 import { ACCENT, Argb, css, WHITE } from '../core/palette';
 import type { RootParams } from '../core/routes';
+import { letRun, useOnOpen } from '../core/starts';
 import { AccentButton, AppText, Page } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import type { ChoiceModel } from '../models';
-import { emptyAnswers, examState, NO_ANSWER } from './answers';
+import { emptyAnswers, examState, NO_ANSWER } from './attemptAnswers';
 import { confirmLeaving, QuestionPicture } from './examParts';
-import { ExamQuestionController } from './ExamQuestionController';
+import { attemptQuestionController, ExamQuestionController } from './ExamQuestionController';
 import { useBackKeyQuestion } from './ExamScreen';
 
 export const RIGHT_GREEN: Argb = 0xff217724;
@@ -91,11 +91,8 @@ function Review(props: { controller: ExamQuestionController }) {
 
 export function ExamResultScreen({ route }: StackScreenProps<RootParams, 'ExamResult'>) {
   const { score, totalDegree, examId } = route.params;
-  const [controller] = useState(() => {
-    const found = find(ExamQuestionController);
-    found.loadExamQuestions(examId).catch(() => undefined);
-    return found;
-  });
+  const [controller] = useState(attemptQuestionController);
+  useOnOpen(() => letRun(() => controller.loadExamQuestions(examId)));
   useBackKeyQuestion(confirmResultExit);
   return (
     <Page testID="page-ExamResult" rtl scroll contentStyle={styles.content}>

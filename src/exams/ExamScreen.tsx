@@ -15,9 +15,9 @@ import type { ChoiceModel, QuestionModel } from '../models';
 import { interceptBackKey } from '../platform/backKey';
 import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
 import { CARD_CONTAINMENT, NO_LAYER, UNSELECTABLE } from './cardContainment';
-import { addPlaceholderRows, chooseAnswer, emptyAnswers, scoreAnswers } from './answers';
+import { addPlaceholderRows, chooseAnswer, emptyAnswers, scoreAnswers } from './attemptAnswers';
 import { confirmLeaving, QuestionPicture } from './examParts';
-import { ExamQuestionController } from './ExamQuestionController';
+import { ExamQuestionController, keepAttemptQuestions } from './ExamQuestionController';
 import { AttemptState, endAttempt, ExamTimer } from './ExamTimer';
 
 export function finishExam(args: ExamArgs, attempt: AttemptState): void {
@@ -162,7 +162,7 @@ export const QuestionCard = memo(function QuestionCard(props: {
 function QuestionList(props: { controller: ExamQuestionController; onFinish: () => void }) {
   useObserve(props.controller);
   const { questions } = props.controller;
-  addPlaceholderRows(questions.length);
+  useEffect(() => addPlaceholderRows(questions.length), [questions]);
   return (
     <View>
       {questions.map((question, index) => (
@@ -185,6 +185,7 @@ export function ExamScreen({ route }: StackScreenProps<RootParams, 'Exam'>) {
   const [attempt] = useState<AttemptState>(() => ({ submitting: false, closed: false }));
   const onFinish = useCallback(() => finishExam(args, attempt), [args, attempt]);
 
+  useEffect(() => keepAttemptQuestions(controller), [controller]);
   useEffect(() => {
     unlockAllOrientations();
     return () => {

@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountController } from '../accounts/AccountController';
-import { whenAnswered } from '../accounts/answers';
 import { find } from '../core/container';
 import { textForm } from '../core/json';
 import { clearAndShow, type DialogHandle } from '../core/navigation';
 import { ACCENT, css } from '../core/palette';
 import type { ExamArgs } from '../core/routes';
 import { showSnackbar } from '../core/snackbar';
+import { whenAnswered } from '../core/starts';
 import { AppText } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
-import { scoreAnswers } from './answers';
+import { scoreAnswers } from './attemptAnswers';
 import { examClock } from './examClock';
 import { examController } from './ExamSessionController';
 

@@ -13,7 +13,7 @@ import { renderPage } from '../testing/pageHarness';
 import { illegibleTexts } from '../testing/contrast';
 import { serveScreenTests } from '../testing/screenServer';
 import { advance, settle } from '../testing/time';
-import { emptyAnswers, examState, NO_ANSWER } from './answers';
+import { emptyAnswers, examState, NO_ANSWER } from './attemptAnswers';
 import { examClock } from './examClock';
 import { QUESTIONS } from './examFixture';
 import { instructionLines } from './ExamInstructionsScreen';
@@ -181,6 +181,20 @@ describe('answering and finishing', () => {
     expect(colours(0)).toEqual([green, dark]);
     expect(colours(1)).toEqual([green, red, dark]);
     expect(colours(3)).toEqual([green, red, red]);
+  });
+
+  it('a failed reload on the result page still reviews the questions the exam page showed', async () => {
+    server.on('/api/end-exam', { body: { message: 'done' } });
+    await openExam();
+    await choose(0, 0);
+    await choose(2, 0);
+    await choose(4, 0);
+    server.on('/api/customexamquestion', { status: 500 });
+    await finish();
+    await settle();
+    expect(server.bodies('/api/customexamquestion')).toHaveLength(2);
+    expect(screen.getByTestId('exam-score')).toHaveTextContent('10/17');
+    expect(screen.getAllByTestId(/^review-\d/)).toHaveLength(5);
   });
 
   it('a failed finish keeps the answers; a changed answer counts on the next press', async () => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../core/icons';
 import { ACCENT, css, palette } from '../core/palette';
 import type { RootParams } from '../core/routes';
+import { letRun } from '../core/starts';
 import { AppText, BackButton } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import { PdfView } from '../platform/pdfViewer';
@@ -15,7 +16,7 @@ export const DOWNLOAD_TITLE = 'برجاء الانتظار : يتم تحميل �
 /** `closed` is the page's: once it aborts, the download stops and touches nothing. */
 export function onDownloadBooklet(pdfUrl: string, fileName: string | undefined, closed?: AbortSignal): void {
   const wait = openWaitDialog({ title: DOWNLOAD_TITLE, color: ACCENT });
-  void downloadAndOpenBooklet(pdfUrl, fileName ?? 'null', () => wait.close(), closed);
+  letRun(() => downloadAndOpenBooklet(pdfUrl, fileName ?? 'null', () => wait.close(), closed));
 }
 
 /** Aborted when the page closes. */

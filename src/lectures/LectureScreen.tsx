@@ -9,6 +9,7 @@ import { goBack } from '../core/navigation';
 import { css, palette, WHITE } from '../core/palette';
 import type { RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
+import { letRun, useOnOpen } from '../core/starts';
 import { AppText } from '../core/ui';
 import { ExamController } from '../exams/ExamController';
 import { EL_MESSIRI, useElMessiri } from '../platform/fonts';
@@ -34,10 +35,12 @@ const TABS = [
 
 function startLoads(lectureId: bigint | undefined): void {
   const id = String(lectureId ?? 'null');
-  void find(LectureBooksController).loadLectureBooks(id);
   const exams = find(ExamController);
-  void exams.loadLectureExams(id);
-  void exams.loadStudentLectureExams(id);
+  letRun(
+    () => find(LectureBooksController).loadLectureBooks(id),
+    () => exams.loadLectureExams(id),
+    () => exams.loadStudentLectureExams(id),
+  );
 }
 
 function LectureBackButton() {
@@ -131,6 +134,56 @@ function VideosTab({ args }: { args: LectureArgs }) {
   );
 }
 
+type PaletteColour = 'backgroundColor' | 'surfaceColor' | 'foregroundColor';
+
+/** What sets an exam tile and an attachment tile apart; the rest of the two is one tile. */
+interface TileLook {
+  box: PaletteColour;
+  square: PaletteColour;
+  text: PaletteColour;
+  icon: number;
+  hint: string;
+}
+
+const EXAM_TILE: TileLook = {
+  box: 'surfaceColor',
+  square: 'foregroundColor',
+  text: 'foregroundColor',
+  icon: 0xf0547,
+  hint: 'اضغط لفتح الامتحان',
+};
+
+const ATTACHMENT_TILE: TileLook = {
+  box: 'foregroundColor',
+  square: 'surfaceColor',
+  text: 'backgroundColor',
+  icon: 0xe3dd,
+  hint: 'اضغط لفتح الملف',
+};
+
+/** A tile of the exams or attachments tab: the icon in its square, the title above the hint. */
+function ListTile(props: { look: TileLook; title: string; testID: string; onPress: () => void }) {
+  const { look } = props;
+  const text = { color: css(palette[look.text]) };
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.item, { backgroundColor: css(palette[look.box]) }]}
+    >
+      <View style={[styles.square, { backgroundColor: css(palette[look.square]) }]}>
+        {/* The icon takes the tile's own colour. */}
+        <Icon code={look.icon} color={palette[look.box]} />
+      </View>
+      <View style={styles.itemTexts}>
+        <AppText style={[styles.bold, text]}>{props.title}</AppText>
+        <AppText style={[styles.small, text]}>{look.hint}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
 function ExamsTab() {
   const exams = find(ExamController);
   useObserve(exams);
@@ -142,21 +195,13 @@ function ExamsTab() {
           <EmptyState text="لا يوجد امتحانات مرتبطة بهذه المحاضرة حتي الان" />
         ) : (
           exams.lectureExams.map((exam, i) => (
-            <Pressable
+            <ListTile
               key={`${String(exam.id)}-${i}`}
+              look={EXAM_TILE}
               testID={`exam-tile-${i}`}
-              accessibilityRole="button"
+              title={exam.title ?? 'null'}
               onPress={() => openLectureExam(exam, takenIds)}
-              style={[styles.item, { backgroundColor: css(palette.surfaceColor) }]}
-            >
-              <View style={[styles.square, { backgroundColor: css(palette.foregroundColor) }]}>
-                <Icon code={0xf0547} color={palette.surfaceColor} />
-              </View>
-              <View style={styles.itemTexts}>
-                <AppText style={styles.bold}>{exam.title ?? 'null'}</AppText>
-                <AppText style={styles.small}>اضغط لفتح الامتحان</AppText>
-              </View>
-            </Pressable>
+            />
           ))
         )}
         <LectureBackButton />
@@ -175,25 +220,13 @@ function AttachmentsTab() {
           <EmptyState text="لا يوجد مرفقات مرتبطة بهذه المحاضرة حتي الان" />
         ) : (
           controller.books.map((book, i) => (
-            <Pressable
+            <ListTile
               key={`${String(book.id)}-${i}`}
+              look={ATTACHMENT_TILE}
               testID={`attachment-tile-${i}`}
-              accessibilityRole="button"
+              title={book.title ?? 'null'}
               onPress={() => openBooklet(book)}
-              style={[styles.item, { backgroundColor: css(palette.foregroundColor) }]}
-            >
-              <View style={[styles.square, { backgroundColor: css(palette.surfaceColor) }]}>
-                <Icon code={0xe3dd} color={palette.foregroundColor} />
-              </View>
-              <View style={styles.itemTexts}>
-                <AppText style={[styles.bold, { color: css(palette.backgroundColor) }]}>
-                  {book.title ?? 'null'}
-                </AppText>
-                <AppText style={[styles.small, { color: css(palette.backgroundColor) }]}>
-                  اضغط لفتح الملف
-                </AppText>
-              </View>
-            </Pressable>
+            />
           ))
         )}
         <LectureBackButton />
@@ -205,7 +238,7 @@ function AttachmentsTab() {
 /** One opened lecture: its videos, exams and attachments, laid out right to left. */
 export function LectureScreen({ route }: StackScreenProps<RootParams, 'Lecture'>) {
   const args = route.params;
-  useState(() => startLoads(args.lectureId));
+  useOnOpen(() => startLoads(args.lectureId));
   useElMessiri();
   const [tab, setTab] = useState(0);
   return (

@@ -1,10 +1,9 @@
-import { ActivityIndicator, View } from 'react-native';
-
 import { ApiClient } from '../core/ApiClient';
 import { find } from '../core/container';
-import { openDialog, openPage } from '../core/navigation';
-import { ACCENT, css, palette } from '../core/palette';
+import { openPage } from '../core/navigation';
+import { css, palette } from '../core/palette';
 import type { ChapterArgs, QualityOption, RootParams } from '../core/routes';
+import { underWaitDialog } from '../core/waitDialog';
 import type { LectureModel } from '../models';
 import { createStreamResolver } from '../platform/streamResolver';
 import {
@@ -112,19 +111,6 @@ function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
-function openWait() {
-  return openDialog({
-    title: OPENING_TITLE,
-    backgroundColor: palette.backgroundColor,
-    titleStyle: { fontWeight: 'bold', color: css(palette.foregroundColor) },
-    content: () => (
-      <View style={{ alignItems: 'center', padding: 12 }}>
-        <ActivityIndicator testID="wait-indicator" size="large" color={css(ACCENT)} />
-      </View>
-    ),
-  });
-}
-
 /** The tap on a lecture card: the buy page, or the lecture page with its streams resolved. */
 export function openLecture(opening: LectureOpening): void {
   const { lecture, chapterId, chapterName, courseId, chapterCost } = opening;
@@ -141,17 +127,22 @@ export function openLecture(opening: LectureOpening): void {
     });
     return;
   }
-  void resolveAndOpen(lecture);
+  underWaitDialog(
+    () => resolveLecture(lecture),
+    (args) => openPage('Lecture', args),
+    { lectureId: lecture.id },
+    {
+      title: OPENING_TITLE,
+      backgroundColor: palette.backgroundColor,
+      titleStyle: { fontWeight: 'bold', color: css(palette.foregroundColor) },
+    },
+  );
 }
 
-async function resolveAndOpen(lecture: LectureModel): Promise<void> {
-  const wait = openWait();
+/** The lecture page's arguments: the streams when they resolve, the links alone when not. */
+async function resolveLecture(lecture: LectureModel): Promise<LectureArgs> {
   const link = lecture.youtube;
-  if (link === undefined || link.includes('shorts')) {
-    wait.close();
-    openPage('Lecture', { lectureId: lecture.id });
-    return;
-  }
+  if (link === undefined || link.includes('shorts')) return { lectureId: lecture.id };
   const homeworkLink = lecture.youtube_homework;
   let resolver: StreamResolver | undefined;
   let args: LectureArgs;
@@ -174,6 +165,5 @@ async function resolveAndOpen(lecture: LectureModel): Promise<void> {
   } finally {
     resolver?.close();
   }
-  wait.close();
-  openPage('Lecture', args);
+  return args;
 }

@@ -2,6 +2,7 @@ import { createAudioPlayer } from 'expo-audio';
 import { createVideoPlayer, VideoView } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { letRun } from '../core/starts';
 import { AudioSide, MediaPair, MediaPlayer, SideEvents, VideoSide } from './mediaPair';
 
 export { type MediaPlayer, type MediaState, useMediaState } from './mediaPair';
@@ -101,7 +102,7 @@ function audioSide(events: SideEvents): AudioSide {
     play: () => player.play(),
     pause: () => player.pause(),
     seek(seconds) {
-      player.seekTo(seconds).catch(() => undefined);
+      letRun(() => player.seekTo(seconds));
     },
     setRate: (rate) => player.setPlaybackRate(rate),
     setMuted(muted) {

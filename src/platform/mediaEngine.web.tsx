@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleProp, View, ViewStyle } from 'react-native';
 
+import { letRun } from '../core/starts';
 import { AudioSide, MediaPair, MediaPlayer, SideEvents, VideoSide } from './mediaPair';
 
 export { type MediaPlayer, type MediaState, useMediaState } from './mediaPair';
@@ -28,7 +29,7 @@ function whenOpened(element: HTMLMediaElement): Promise<void> {
 
 /** A play() refused by the browser (no gesture yet, or a newer load) leaves the element paused. */
 function start(element: HTMLMediaElement): void {
-  element.play().catch(() => undefined);
+  letRun(() => element.play());
 }
 
 function videoSide(video: HTMLVideoElement, events: SideEvents): VideoSide {

@@ -1,8 +1,10 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { letRun } from '../core/starts';
+
 function lock(orientation: ScreenOrientation.OrientationLock): void {
   // Browsers refuse locks outside full screen; the page then simply stays as it is.
-  ScreenOrientation.lockAsync(orientation).catch(() => undefined);
+  letRun(() => ScreenOrientation.lockAsync(orientation));
 }
 
 /** Portrait up and portrait down. */

@@ -3,17 +3,18 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AccountController } from '../accounts/AccountController';
-import { bump, whenAnswered } from '../accounts/answers';
-import { reloadProfile } from '../accounts/reloads';
+import { bump } from '../core/Controller';
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { Icon } from '../core/icons';
 import { closePage, replacePage } from '../core/navigation';
 import { ACCENT, css, palette } from '../core/palette';
+import { reloadProfile } from '../core/reloads';
 import type { RootParams } from '../core/routes';
 import { screenHeight } from '../core/screenSize';
+import { RETRY_FAILURE } from '../core/starts';
 import { AccentButton, AppText, Page, TextField } from '../core/ui';
-import { openWaitDialog } from '../core/waitDialog';
+import { underWaitDialog } from '../core/waitDialog';
 import type { ResultModel } from '../models/ResultModel';
 import { chapterCodeField, CodeField, courseCodeField, examCodeField, lectureCodeField } from './codeFields';
 import { CouponController } from './CouponController';
@@ -140,27 +141,27 @@ function BuyScreen<N extends BuyPage>(props: StackScreenProps<RootParams, N> & {
     };
   }, []);
 
-  const onPurchaseResult = (wait: { close(): void }) => (result: ResultModel) => {
-    wait.close();
+  const onPurchaseResult = (result: ResultModel) => {
     showPurchaseResult(result);
     // A student who left the page meanwhile stays where they went; the snackbar tells the result.
     if (result.ok && open.current) kind.land(args, route.key);
   };
 
   const onBuyFromBalanceTap = () => {
-    const wait = openWaitDialog();
-    whenAnswered(
-      kind.buy(find(AccountController).currentUserId, idText(kind.itemId(args))),
-      onPurchaseResult(wait),
+    underWaitDialog(
+      () => kind.buy(find(AccountController).currentUserId, idText(kind.itemId(args))),
+      onPurchaseResult,
+      RETRY_FAILURE,
     );
     redraw();
   };
 
   const onActivateCodeTap = () => {
-    const wait = openWaitDialog();
-    whenAnswered(
-      kind.activate(kind.codeField.text, find(AccountController).currentUserId, idText(kind.itemId(args))),
-      onPurchaseResult(wait),
+    underWaitDialog(
+      () =>
+        kind.activate(kind.codeField.text, find(AccountController).currentUserId, idText(kind.itemId(args))),
+      onPurchaseResult,
+      RETRY_FAILURE,
     );
     redraw();
   };

@@ -3,12 +3,13 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountController } from '../accounts/AccountController';
-import { bump, whenAnswered } from '../accounts/answers';
 import { find } from '../core/container';
+import { bump } from '../core/Controller';
 import { textForm } from '../core/json';
 import { goBack, replacePage } from '../core/navigation';
 import { css, palette } from '../core/palette';
 import type { RootParams } from '../core/routes';
+import { whenAnswered } from '../core/starts';
 import { AccentButton, AppText } from '../core/ui';
 import type { ResultModel } from '../models/ResultModel';
 import { QrScan, QrScannerController, QrScannerView } from '../platform/qrScanner';

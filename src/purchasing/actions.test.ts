@@ -112,6 +112,12 @@ describe.each(actions)('$name', (action) => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a deeply nested acceptance as a success', async () => {
+    const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+    server.on(action.path, { raw: `{"message": "تم", "more": ${deep}}` });
+    await expect(action.run()).resolves.toEqual({ ok: true, message: `{message: تم, more: ${deep}}` });
+  });
+
   it('turns a failed connection into the retry text', async () => {
     await startApp('http://127.0.0.1:1');
     await expect(action.run()).resolves.toEqual({ ok: false, message: RETRY_TEXT });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { find } from '../core/container';
 import { ACCENT, css, palette } from '../core/palette';
 import { showSnackbar } from '../core/snackbar';
+import { letRun } from '../core/starts';
 import { BackButton } from '../core/ui';
 import { LectureController } from '../catalog/LectureController';
 import type { ResultModel } from '../models/ResultModel';
@@ -34,8 +35,10 @@ export function showPurchaseResult(result: ResultModel): void {
 /** Starts the chapter's lecture list and the student's lectures, waiting for neither. */
 export function reloadChapterLectures(chapterId: bigint | undefined): void {
   const lectures = find(LectureController);
-  lectures.loadChapterLectures(chapterId).catch(() => undefined);
-  lectures.loadStudentLectures().catch(() => undefined);
+  letRun(
+    () => lectures.loadChapterLectures(chapterId),
+    () => lectures.loadStudentLectures(),
+  );
 }
 
 /** The small rounded back box with the accent arrow. */

@@ -7,6 +7,7 @@ import { container } from '../core/container';
 import { setDarkMode } from '../core/palette';
 import { Preferences } from '../core/preferences';
 import { resetSnackbars } from '../core/snackbar';
+import { forgetAttemptQuestions } from '../exams/ExamQuestionController';
 import { forgetExamController } from '../exams/ExamSessionController';
 import type { KeyValueStore } from '../platform/keyValueStore';
 
@@ -28,6 +29,7 @@ export class MemoryStore implements KeyValueStore {
 export async function startApp(baseUrl: string, stored: Record<string, string> = {}) {
   container.reset();
   forgetExamController();
+  forgetAttemptQuestions();
   resetSnackbars();
   setDarkMode(true);
   // A copy, so that writes of one test never reach the caller's table of stored values.
