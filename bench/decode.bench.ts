@@ -20,27 +20,36 @@ function answer(run: number): string {
 
 const texts = Array.from({ length: RUNS }, (_, run) => answer(run));
 
-// A fetch hands over a text it has just written; 41 answers built up front would each have left the
-// cache by their turn, so each is read through once, untimed, before its step.
-function timed(step: (text: string, run: number) => unknown): { first: number; median: number } {
-  const times: number[] = [];
+type Figure = { first: number; median: number };
+
+// The steps take turns on each answer, so a burst of load on the shared machine falls on both sides of
+// the ratio. A fetch hands over a text it has just written; 41 answers built up front would each have
+// left the cache by their turn, so each is read through once, untimed, before a step.
+function timed(...steps: ((text: string, run: number) => unknown)[]): Figure[] {
+  const times = steps.map((): number[] => []);
   for (let run = 0; run < RUNS; run++) {
     const text = texts[run];
-    text.indexOf('\u0000');
-    const started = performance.now();
-    step(text, run);
-    times.push(performance.now() - started);
+    steps.forEach((step, index) => {
+      text.indexOf('\u0000');
+      const started = performance.now();
+      step(text, run);
+      times[index].push(performance.now() - started);
+    });
   }
-  const later = times.slice(1).sort((a, b) => a - b);
-  return { first: times[0], median: later[Math.floor(later.length / 2)] };
+  return times.map((series) => {
+    const later = series.slice(1).sort((a, b) => a - b);
+    return { first: series[0], median: later[Math.floor(later.length / 2)] };
+  });
 }
 
 const decoded: JsonValue[] = [];
-const decode = timed((text, run) => (decoded[run] = decodeJson(text)));
-const parse = timed((text) => JSON.parse(text));
-const read = timed((_, run) => CourseList.fromJson(decoded[run]));
+const [decode, parse] = timed(
+  (text, run) => (decoded[run] = decodeJson(text)),
+  (text) => JSON.parse(text),
+);
+const [read] = timed((_, run) => CourseList.fromJson(decoded[run]));
 const ratio = decode.median / parse.median;
-const figure = ({ first, median }: { first: number; median: number }) =>
+const figure = ({ first, median }: Figure) =>
   `first run ${first.toFixed(1)} ms, median of the others ${median.toFixed(1)} ms`;
 
 if (!jitless)
