@@ -58,7 +58,8 @@ export function decodeJson(text: string): JsonValue {
 
 // Without a JIT (Hermes on the phone), script that reads text character by character runs several
 // times slower than the engine's own JSON.parse. So JSON.parse reads every answer whose numbers are
-// all integers that a double holds exactly, and the scanner reads the rest.
+// all integers that a double holds exactly, and the scanner reads the rest. Like the scanner, JSON.parse
+// keeps the last value of a repeated key and makes "__proto__" an own key.
 //
 // Every number token with an exponent has a digit before its letter and one after it (past a sign);
 // every one with a fraction has, before its dot, a whole part that a non-digit or the text's start
@@ -108,8 +109,8 @@ function integersToBigInt(holder: unknown[]): boolean {
         if (typeof value === 'string') continue;
         if (typeof value === 'number') {
           if (value > SAFE || value < -SAFE) return false;
-          // An own "__proto__" takes plain assignment like any own key.
-          object[key] = BigInt(value);
+          if (key === '__proto__') put(object, key, BigInt(value));
+          else object[key] = BigInt(value);
         } else if (typeof value === 'object' && value !== null) {
           open.push(value);
         }
