@@ -1,4 +1,4 @@
-import { decodeJson, textForm } from './json';
+import { decodeJson, type JsonValue, textForm } from './json';
 
 describe('textForm of decoded answers', () => {
   it.each([
@@ -51,6 +51,39 @@ function plain(value: unknown): Plain {
   return value as Plain;
 }
 
+// Each number with its kind, so 10n, 10 and -0 stay apart; objects as their entries, in order.
+type Typed =
+  | null
+  | boolean
+  | string
+  | { bigint: string }
+  | { number: string }
+  | Typed[]
+  | { entries: [string, Typed][] };
+
+function typed(value: unknown): Typed {
+  if (typeof value === 'bigint') return { bigint: String(value) };
+  if (typeof value === 'number') return { number: Object.is(value, -0) ? '-0' : String(value) };
+  if (Array.isArray(value)) return value.map(typed);
+  if (typeof value === 'object' && value !== null) {
+    return { entries: Object.entries(value).map(([key, item]): [string, Typed] => [key, typed(item)]) };
+  }
+  return value as Typed;
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+// The value a number token stands for: an integer token within 64 bits is a bigint.
+function numberValue(token: string): bigint | number {
+  if (/[.eE]/.test(token)) return Number(token);
+  const value = BigInt(token);
+  return value >= INT64_MIN && value <= INT64_MAX ? value : Number(token);
+}
+
+// A generated text and the value it stands for.
+type Made = [text: string, value: unknown];
+
 // Same seed, same inputs: a failure can be replayed.
 function generator(seed: number) {
   let state = seed;
@@ -63,16 +96,31 @@ function generator(seed: number) {
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
   const space = () => pick(['', '', '', ' ', '\n', '\t', '\r\n  ']);
   const pieces = ['a', 'Z', ' ', 'كورس', 'ة', '😀', '\\n', '\\"', '\\\\', '\\/', '\\u0627', '\\ud83d\\ude00'];
-  const string = () => {
+  // Texts that look like numbers, or like their parts, inside strings.
+  const numberLike = [
+    '1.5',
+    ':10.0',
+    ',2e5',
+    '[3E+2',
+    '-0.0',
+    '08:00:00.000000Z',
+    '\\u002e5',
+    '\\\\.',
+    '7e',
+    '.5',
+  ];
+  const string = (): Made => {
     const parts = Array.from({ length: Math.floor(next() * 5) }, () =>
-      pick([...pieces, '\\ud800', '\\b\\f\\r\\t', 'x'.repeat(20)]),
+      pick([...pieces, ...numberLike, '\\ud800', '\\b\\f\\r\\t', 'x'.repeat(20)]),
     );
-    return `"${parts.join('')}"`;
+    const text = `"${parts.join('')}"`;
+    return [text, JSON.parse(text)];
   };
+  const named = (name: string): Made => [JSON.stringify(name), name];
   const key = () =>
-    pick(['"id"', '"name"', '"__proto__"', '"constructor"', '"toString"', '""', '"0"', string()]);
-  const number = () =>
-    pick([
+    next() < 0.8 ? named(pick(['id', 'name', '__proto__', 'constructor', 'toString', '', '0'])) : string();
+  const number = (): Made => {
+    const token = pick([
       '0',
       '-0',
       '7',
@@ -81,14 +129,28 @@ function generator(seed: number) {
       '3.25',
       '-1e3',
       '2E-2',
+      '1e1',
+      '100e-2',
+      '2.50E+1',
+      '-0.0',
+      '9007199254740991',
+      '9007199254740992',
+      '9007199254740993',
+      '-9007199254740993',
       '9223372036854775807',
       '9223372036854775808',
     ]);
-  const value = (depth: number): string => {
+    return [token, numberValue(token)];
+  };
+  const value = (depth: number): Made => {
     const kind = depth > 4 ? Math.floor(next() * 6) : Math.floor(next() * 8);
     switch (kind) {
       case 0:
-        return pick(['true', 'false', 'null']);
+        return pick<Made>([
+          ['true', true],
+          ['false', false],
+          ['null', null],
+        ]);
       case 1:
       case 2:
         return number();
@@ -97,31 +159,44 @@ function generator(seed: number) {
       case 5:
         return string();
       case 6: {
-        const items = Array.from(
-          { length: Math.floor(next() * 4) },
-          () => space() + value(depth + 1) + space(),
-        );
-        return `[${items.join(',') || space()}]`;
+        const items = Array.from({ length: Math.floor(next() * 4) }, () => value(depth + 1));
+        const text = items.map(([item]) => space() + item + space()).join(',') || space();
+        return [`[${text}]`, items.map(([, item]) => item)];
       }
       default: {
         // A repeated key now and then, as the keys are drawn from a short list.
-        const fields = Array.from(
-          { length: Math.floor(next() * 5) },
-          () => `${space()}${key()}${space()}:${space()}${value(depth + 1)}${space()}`,
-        );
-        return `{${fields.join(',') || space()}}`;
+        const fields = Array.from({ length: Math.floor(next() * 5) }, () => [key(), value(depth + 1)]);
+        const text = fields
+          .map(([[name], [item]]) => `${space()}${name}${space()}:${space()}${item}${space()}`)
+          .join(',');
+        // The last value of a repeated key, in the place of its first; "__proto__" an own key.
+        const object = {};
+        for (const [[, name], [, item]] of fields) {
+          Object.defineProperty(object, name as string, {
+            value: item,
+            writable: true,
+            enumerable: true,
+            configurable: true,
+          });
+        }
+        return [`{${text || space()}}`, object];
       }
     }
   };
-  return () => space() + value(0) + space();
+  return (): Made => {
+    const [text, made] = value(0);
+    return [space() + text + space(), made];
+  };
 }
 
 describe('decodeJson', () => {
-  it('decodes generated texts as JSON.parse does, numbers aside', () => {
+  it('decodes generated texts as JSON.parse does, numbers of their own kinds', () => {
     const next = generator(20_260_101);
     for (let i = 0; i < 3000; i++) {
-      const text = next();
-      expect([text, plain(decodeJson(text))]).toEqual([text, plain(JSON.parse(text))]);
+      const [text, made] = next();
+      const value = decodeJson(text);
+      expect([text, plain(value)]).toEqual([text, plain(JSON.parse(text))]);
+      expect([text, typed(value)]).toEqual([text, typed(made)]);
     }
   });
 
@@ -163,6 +238,52 @@ describe('decodeJson', () => {
     expect(value).toBe(expected);
   });
 
+  it.each<[string, unknown]>([
+    // Strings that look like numbers, or hold their parts, beside integers.
+    ['{"a":"1e5","b":2}', { a: '1e5', b: 2n }],
+    ['["v1.5",10]', ['v1.5', 10n]],
+    ['["08:00:00.000000Z",10]', ['08:00:00.000000Z', 10n]],
+    ['["a\\u002e5",10]', ['a.5', 10n]],
+    ['["a\\\\.5",10]', ['a\\.5', 10n]],
+    ['[true,false,null,0]', [true, false, null, 0n]],
+    ['{"b":1,"0":2}', { b: 1n, '0': 2n }],
+    // Numbers with a fraction or an exponent beside integers.
+    ['[10.0,"x",3]', [10, 'x', 3n]],
+    ['{"n":1e1,"m":1}', { n: 10, m: 1n }],
+    ['[1E+1,100e-2,2.50e1,7]', [10, 1, 25, 7n]],
+    ['[-0,-0.0]', [0n, -0]],
+    ['{"a":2.5,"a":1}', { a: 1n }],
+    ['{"a":1,"a":2.0}', { a: 2 }],
+    // Integers at the edge of what a double holds, and of 64 bits.
+    ['[9007199254740991,-9007199254740991]', [9007199254740991n, -9007199254740991n]],
+    [
+      '[9007199254740992,9007199254740993,-9007199254740993]',
+      [9007199254740992n, 9007199254740993n, -9007199254740993n],
+    ],
+    [
+      '{"id":9223372036854775807,"big":9223372036854775808}',
+      { id: 9223372036854775807n, big: 9223372036854775808 },
+    ],
+  ])('reads %s with each number of its own kind', (text, expected) => {
+    expect(typed(decodeJson(text))).toEqual(typed(expected));
+  });
+
+  it('reads own keys only while the prototype has enumerable ones', () => {
+    // eslint-disable-next-line no-extend-native -- an enumerable key on the prototype is the case under test
+    Object.defineProperty(Object.prototype, 'inherited', {
+      value: 1,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+    try {
+      const [item] = decodeJson('[{"a":1}]') as object[];
+      expect(Object.entries(item)).toEqual([['a', 1n]]);
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).inherited;
+    }
+  });
+
   it.each<[string, string]>([
     ['"مرحبا بك"', 'مرحبا بك'],
     ['"\\u0627\\u0644"', 'ال'],
@@ -193,6 +314,13 @@ describe('decodeJson', () => {
         ['__proto__', { x: 1n }],
         ['constructor', 'c'],
         ['toString', 2n],
+      ],
+    ],
+    [
+      '{"__proto__":5,"a":1}',
+      [
+        ['__proto__', 5n],
+        ['a', 1n],
       ],
     ],
   ])('keeps %s as own keys, the last value of each', (text, entries) => {
@@ -286,11 +414,14 @@ describe('decodeJson', () => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
 
-  it.each<[string, (depth: number) => string]>([
-    ['lists', (depth) => `${'['.repeat(depth)}1${']'.repeat(depth)}`],
-    ['objects', (depth) => `${'{"a":'.repeat(depth)}null${'}'.repeat(depth)}`],
-    ['lists and objects', (depth) => `${'[{"a":'.repeat(depth / 2)}1${'}]'.repeat(depth / 2)}`],
-  ])('decodes %s nested 100,000 deep', (_, nested) => {
+  it.each<[string, (depth: number) => string, JsonValue]>([
+    ['lists', (depth) => `${'['.repeat(depth)}1${']'.repeat(depth)}`, 1n],
+    ['objects', (depth) => `${'{"a":'.repeat(depth)}null${'}'.repeat(depth)}`, null],
+    ['lists and objects', (depth) => `${'[{"a":'.repeat(depth / 2)}1${'}]'.repeat(depth / 2)}`, 1n],
+    // A fraction inside leaves JSON.parse out: the scanner reads it.
+    ['lists around a fraction', (depth) => `${'['.repeat(depth)}2.5${']'.repeat(depth)}`, 2.5],
+    ['objects around a fraction', (depth) => `${'{"a":'.repeat(depth)}2.5${'}'.repeat(depth)}`, 2.5],
+  ])('decodes %s nested 100,000 deep', (_, nested, inner) => {
     const depth = 100_000;
     let value = decodeJson(nested(depth));
     let levels = 0;
@@ -298,7 +429,7 @@ describe('decodeJson', () => {
       value = Array.isArray(value) ? value[0] : value.a;
       levels += 1;
     }
-    expect([levels, value]).toEqual([depth, value === null ? null : 1n]);
+    expect([levels, value]).toEqual([depth, inner]);
   });
 
   it('decodes long strings and numbers whole', () => {

@@ -52,6 +52,76 @@ function put(object: JsonObject, key: string, value: JsonValue): void {
 
 /** Decodes JSON text; throws on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
+  const parsed = parseIntegersOnly(text);
+  return parsed !== undefined ? parsed : scanJson(text);
+}
+
+// Without a JIT (Hermes on the phone), script that reads text character by character runs several
+// times slower than the engine's own JSON.parse. So JSON.parse reads every answer whose numbers are
+// all integers that a double holds exactly, and the scanner reads the rest. Like the scanner, JSON.parse
+// keeps the last value of a repeated key and makes "__proto__" an own key.
+//
+// Every number token with an exponent has a digit before its letter and one after it (past a sign);
+// every one with a fraction has, before its dot, a whole part that a non-digit or the text's start
+// precedes, and a digit after it. Text that has neither anywhere, strings included, has only integer
+// tokens. A date such as 08:00:00.000000 has neither: "00" cannot begin a number.
+const EXPONENT = /\d[eE][+-]?\d/;
+const FRACTION = /\.(?<=(?:\D|^)-?(?:0|[1-9]\d*)\.)\d/;
+
+// What JSON.parse gives for `text`, integers as bigint, when every number in it is shown to be an
+// integer token of at most 53 bits; undefined when that cannot be shown or JSON.parse refuses the text.
+function parseIntegersOnly(text: string): JsonValue | undefined {
+  if (EXPONENT.test(text) || FRACTION.test(text)) return undefined;
+  const holder: unknown[] = [];
+  try {
+    holder[0] = JSON.parse(text);
+  } catch {
+    // Not JSON, or the engine's own depth limit: the scanner decides.
+    return undefined;
+  }
+  return integersToBigInt(holder) ? (holder[0] as JsonValue) : undefined;
+}
+
+// Beyond this a double no longer holds every integer, so its literal is lost.
+const SAFE = Number.MAX_SAFE_INTEGER;
+
+// Turns every number under `holder` into a bigint, without recursion; false at the first one beyond
+// 53 bits. Only integer tokens reach here, so each number is a whole one.
+function integersToBigInt(holder: unknown[]): boolean {
+  // for...in is the fastest walk without a JIT; it sees own keys only while the prototype adds none.
+  if (Object.keys(Object.prototype).length > 0) return false;
+  const open: object[] = [holder];
+  for (let container = open.pop(); container !== undefined; container = open.pop()) {
+    if (Array.isArray(container)) {
+      for (let i = 0; i < container.length; i++) {
+        const value: unknown = container[i];
+        if (typeof value === 'number') {
+          if (value > SAFE || value < -SAFE) return false;
+          container[i] = BigInt(value);
+        } else if (typeof value === 'object' && value !== null) {
+          open.push(value);
+        }
+      }
+    } else {
+      const object = container as JsonObject;
+      for (const key in object) {
+        const value: unknown = object[key];
+        if (typeof value === 'string') continue;
+        if (typeof value === 'number') {
+          if (value > SAFE || value < -SAFE) return false;
+          if (key === '__proto__') put(object, key, BigInt(value));
+          else object[key] = BigInt(value);
+        } else if (typeof value === 'object' && value !== null) {
+          open.push(value);
+        }
+      }
+    }
+  }
+  return true;
+}
+
+// Reads any JSON text, keeping each integer's exact value.
+function scanJson(text: string): JsonValue {
   const end = text.length;
   let at = 0;
   // Open containers, innermost last; keys[i] is the pending key when frames[i] is an object.
