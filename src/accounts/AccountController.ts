@@ -18,6 +18,15 @@ export class AccountController extends Controller {
     return this.repository.readUserId();
   }
 
+  /**
+   * The signed-in student's id for a list asked for now, and a test that holds while that is still
+   * the stored id: an answer that comes after another student signed in is not theirs.
+   */
+  askForStudent(): { studentId: string; stillTheirs: () => boolean } {
+    const studentId = this.currentUserId;
+    return { studentId, stillTheirs: () => this.currentUserId === studentId };
+  }
+
   async login(phone: string, password: string, deviceId: string): Promise<ResultModel> {
     const response = await this.repository.postLogin(phone, password, deviceId);
     let result: ResultModel;

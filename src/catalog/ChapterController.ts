@@ -33,10 +33,16 @@ export class ChapterController extends Controller {
   }
 
   loadStudentChapters(): Promise<ResultModel> {
-    const studentId = find(AccountController).currentUserId;
+    const { studentId, stillTheirs } = find(AccountController).askForStudent();
     const request = this.repository.postStudentChapters(studentId);
-    return loadList(this, request, ChapterList.fromJson, (items) => {
-      this.studentChapters = items;
-    });
+    return loadList(
+      this,
+      request,
+      ChapterList.fromJson,
+      (items) => {
+        this.studentChapters = items;
+      },
+      stillTheirs,
+    );
   }
 }

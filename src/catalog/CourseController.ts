@@ -57,9 +57,16 @@ export class CourseController extends Controller {
   }
 
   loadStudentCourses(): Promise<ResultModel> {
-    const studentId = find(AccountController).currentUserId;
-    return loadList(this, this.repository.postStudentCourses(studentId), CourseList.fromJson, (items) => {
-      this.studentCourses = items;
-    });
+    const { studentId, stillTheirs } = find(AccountController).askForStudent();
+    const request = this.repository.postStudentCourses(studentId);
+    return loadList(
+      this,
+      request,
+      CourseList.fromJson,
+      (items) => {
+        this.studentCourses = items;
+      },
+      stillTheirs,
+    );
   }
 }

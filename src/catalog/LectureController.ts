@@ -33,10 +33,16 @@ export class LectureController extends Controller {
   }
 
   loadStudentLectures(): Promise<ResultModel> {
-    const studentId = find(AccountController).currentUserId;
+    const { studentId, stillTheirs } = find(AccountController).askForStudent();
     const request = this.repository.postStudentLecs(studentId);
-    return loadList(this, request, LectureList.fromJson, (items) => {
-      this.studentLectures = items;
-    });
+    return loadList(
+      this,
+      request,
+      LectureList.fromJson,
+      (items) => {
+        this.studentLectures = items;
+      },
+      stillTheirs,
+    );
   }
 }

@@ -1,9 +1,13 @@
+import { RETRY_TEXT } from '../core/ApiClient';
+import { ApiConstants } from '../core/ApiConstants';
 import { find } from '../core/container';
 import { ExamController } from '../exams/ExamController';
 import { ExamQuestionController } from '../exams/ExamQuestionController';
 import { LectureBooksController } from '../lectures/LectureBooksController';
 import { startApp } from '../testing/appHarness';
 import { Answer, ReceivedRequest, serveTests } from '../testing/testServer';
+import type { Controller } from '../core/Controller';
+import type { ResultModel } from '../models/ResultModel';
 import { ChapterController } from './ChapterController';
 import { CourseController } from './CourseController';
 import { LectureController } from './LectureController';
@@ -121,6 +125,97 @@ describe.each(lists)('$name', (list) => {
     expect(list.list().map((item) => item.id)).toEqual([1n, 3n]);
     held.release();
     await Promise.all([first, second]);
+    expect(list.list().map((item) => item.id)).toEqual([1n]);
+  });
+});
+
+/** A list of the signed-in student's own (purchases, exams taken), asked for by the student's id. */
+interface StudentList {
+  name: string;
+  controller: () => Controller;
+  load: () => Promise<ResultModel>;
+  list: () => readonly { id?: bigint }[];
+  path: string;
+}
+
+const studentLists: StudentList[] = [
+  {
+    name: 'studentCourses',
+    controller: () => find(CourseController),
+    load: () => find(CourseController).loadStudentCourses(),
+    list: () => find(CourseController).studentCourses,
+    path: '/api/student-courses',
+  },
+  {
+    name: 'studentChapters',
+    controller: () => find(ChapterController),
+    load: () => find(ChapterController).loadStudentChapters(),
+    list: () => find(ChapterController).studentChapters,
+    path: '/api/student-chapters',
+  },
+  {
+    name: 'studentLectures',
+    controller: () => find(LectureController),
+    load: () => find(LectureController).loadStudentLectures(),
+    list: () => find(LectureController).studentLectures,
+    path: '/api/student-lecs',
+  },
+  {
+    name: 'studentExams',
+    controller: () => find(ExamController),
+    load: () => find(ExamController).loadStudentExams(),
+    list: () => find(ExamController).studentExams,
+    path: '/api/student-exams',
+  },
+  {
+    name: 'studentMonthExams',
+    controller: () => find(ExamController),
+    load: () => find(ExamController).loadStudentMonthExams('30'),
+    list: () => find(ExamController).studentMonthExams,
+    path: '/api/student-month-exams',
+  },
+  {
+    name: 'studentLectureExams',
+    controller: () => find(ExamController),
+    load: () => find(ExamController).loadStudentLectureExams('40'),
+    list: () => find(ExamController).studentLectureExams,
+    path: '/api/student-lecture-exams',
+  },
+];
+
+const studentOf = (text: string) => (JSON.parse(text) as { student_id: string }).student_id;
+
+describe.each(studentLists)('$name of the signed-in student', (list) => {
+  it('drops a late answer for the student signed in before, as a failed load', async () => {
+    const { preferences } = await startApp(server.url, { [ApiConstants.currentUserId]: '5' });
+    const held = heldAnswer([{ id: 1 }]);
+    server.on(list.path, (request) =>
+      studentOf(request.text) === '5' ? held.answer : { body: [{ id: 2 }] },
+    );
+    let heard = 0;
+    list.controller().subscribe(() => (heard += 1));
+    const previous = list.load();
+    // Signed out and in again as another student while the first answer is still on its way.
+    void preferences.setString(ApiConstants.currentUserId, '6');
+    await list.load();
+    const mine = list.list();
+    held.release();
+    expect(await previous).toEqual({ ok: false, message: RETRY_TEXT });
+    expect(list.list()).toBe(mine);
+    expect(list.list().map((item) => item.id)).toEqual([2n]);
+    expect(heard).toBe(2);
+    // Each load sent the id stored when it started.
+    expect(server.texts(list.path).map(studentOf)).toEqual(['5', '6']);
+  });
+
+  it('takes a late answer when the same student signed in again meanwhile', async () => {
+    const { preferences } = await startApp(server.url, { [ApiConstants.currentUserId]: '5' });
+    const held = heldAnswer([{ id: 1 }]);
+    server.on(list.path, held.answer);
+    const load = list.load();
+    void preferences.setString(ApiConstants.currentUserId, '5');
+    held.release();
+    expect(await load).toMatchObject({ ok: true });
     expect(list.list().map((item) => item.id)).toEqual([1n]);
   });
 });

@@ -78,6 +78,7 @@ const loaders: ListLoader[] = [
     list: () => courses().studentCourses,
     path: '/api/student-courses',
     fields: (_c, s) => `"student_id":"${s}"`,
+    forStudent: true,
   },
   {
     name: 'loadCourseChapters',
@@ -94,6 +95,7 @@ const loaders: ListLoader[] = [
     list: () => chapters().studentChapters,
     path: '/api/student-chapters',
     fields: (_c, s) => `"student_id":"${s}"`,
+    forStudent: true,
   },
   {
     name: 'loadChapterLectures',
@@ -110,6 +112,7 @@ const loaders: ListLoader[] = [
     list: () => lectures().studentLectures,
     path: '/api/student-lecs',
     fields: (_c, s) => `"student_id":"${s}"`,
+    forStudent: true,
   },
 ];
 
@@ -135,7 +138,8 @@ describe.each(loaders)('$name', (loader) => {
     server.on(loader.path, { raw: '[{"id": 1}, {"id": 2, "name": "عربي"}]' });
     const first = loader.run();
     find(StudentProfileController).studentClassId = '99';
-    void preferences.setString(ApiConstants.currentUserId, 'later');
+    // A student's own list would keep out this answer: another student signed in (see lateAnswers).
+    if (!loader.forStudent) void preferences.setString(ApiConstants.currentUserId, 'later');
     const result = await first;
     expect(server.texts(loader.path)).toEqual([
       `{"api_developer":${JSON.stringify(settings.apiKey)},${loader.fields(sentClass, sentStudent)}}`,
@@ -146,7 +150,7 @@ describe.each(loaders)('$name', (loader) => {
     const loaded = loader.list();
     expect(loaded.map((item) => item.id)).toEqual([1n, 2n]);
     expect(heard).toBe(1);
-    expect(find(AccountController).currentUserId).toBe('later');
+    expect(find(AccountController).currentUserId).toBe(loader.forStudent ? sentStudent : 'later');
 
     // Failures keep the very same list.
     for (const [what, answer] of failures) {

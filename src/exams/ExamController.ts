@@ -37,8 +37,8 @@ export class ExamController extends Controller {
   }
 
   loadStudentLectureExams(lectureId: string): Promise<ResultModel> {
-    const studentId = find(AccountController).currentUserId;
-    const wanted = this.lectureResultsAsked.ask(lectureId);
+    const { studentId, stillTheirs } = find(AccountController).askForStudent();
+    const asked = this.lectureResultsAsked.ask(lectureId);
     const request = this.repository.postStudentLectureExams(studentId, lectureId);
     return loadList(
       this,
@@ -47,7 +47,7 @@ export class ExamController extends Controller {
       (items) => {
         this.studentLectureExams = items;
       },
-      wanted,
+      () => asked() && stillTheirs(),
     );
   }
 
@@ -67,8 +67,8 @@ export class ExamController extends Controller {
   }
 
   loadStudentMonthExams(teacherId: string): Promise<ResultModel> {
-    const studentId = find(AccountController).currentUserId;
-    const wanted = this.monthResultsAsked.ask(teacherId);
+    const { studentId, stillTheirs } = find(AccountController).askForStudent();
+    const asked = this.monthResultsAsked.ask(teacherId);
     const request = this.repository.postStudentMonthExams(studentId, teacherId);
     return loadList(
       this,
@@ -77,14 +77,21 @@ export class ExamController extends Controller {
       (items) => {
         this.studentMonthExams = items;
       },
-      wanted,
+      () => asked() && stillTheirs(),
     );
   }
 
   loadStudentExams(): Promise<ResultModel> {
-    const studentId = find(AccountController).currentUserId;
-    return loadList(this, this.repository.postStudentExams(studentId), StudentExamList.fromJson, (items) => {
-      this.studentExams = items;
-    });
+    const { studentId, stillTheirs } = find(AccountController).askForStudent();
+    const request = this.repository.postStudentExams(studentId);
+    return loadList(
+      this,
+      request,
+      StudentExamList.fromJson,
+      (items) => {
+        this.studentExams = items;
+      },
+      stillTheirs,
+    );
   }
 }

@@ -34,6 +34,7 @@ const loaders: ListLoader[] = [
     list: () => exams().studentLectureExams,
     path: '/api/student-lecture-exams',
     fields: (_c, s) => `"student_id":"${s}","lecture_id":"41"`,
+    forStudent: true,
   },
   {
     name: 'loadMonthExams',
@@ -50,6 +51,7 @@ const loaders: ListLoader[] = [
     list: () => exams().studentMonthExams,
     path: '/api/student-month-exams',
     fields: (_c, s) => `"student_id":"${s}","teacher_id":"31"`,
+    forStudent: true,
   },
   {
     name: 'loadStudentExams',
@@ -58,6 +60,7 @@ const loaders: ListLoader[] = [
     list: () => exams().studentExams,
     path: '/api/student-exams',
     fields: (_c, s) => `"student_id":"${s}"`,
+    forStudent: true,
   },
   {
     name: 'loadExamQuestions',
@@ -87,7 +90,8 @@ describe.each(loaders)('$name', (loader) => {
     server.on(loader.path, { raw: '[{"id": 1}, {"id": 2, "title": "عربي"}]' });
     const first = loader.run();
     find(StudentProfileController).studentClassId = '99';
-    void preferences.setString(ApiConstants.currentUserId, 'later');
+    // A student's own list would keep out this answer: another student signed in (see lateAnswers).
+    if (!loader.forStudent) void preferences.setString(ApiConstants.currentUserId, 'later');
     const result = await first;
     expect(server.texts(loader.path)).toEqual([
       `{"api_developer":${JSON.stringify(settings.apiKey)},${loader.fields(sentClass, sentStudent)}}`,

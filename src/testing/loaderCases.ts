@@ -13,6 +13,8 @@ export interface ListLoader {
   fields: (classId: string, studentId: string) => string;
   /** Answers nothing and tells no one of a failure. */
   quiet?: boolean;
+  /** Asked for by the student's id: an answer that comes once another student signed in is kept out. */
+  forStudent?: boolean;
 }
 
 /** What is stored, the class loaded, and the class and student ids the request must carry. */
