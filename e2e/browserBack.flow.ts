@@ -99,6 +99,14 @@ test('on the exam page back asks first, every time, and leaving sends nothing', 
   await page.getByTestId('dialog-stay').click();
   await page.getByText(EXAM_QUESTION).waitFor({ state: 'detached' });
   await browserBack(page);
+  await page.getByText(EXAM_QUESTION).waitFor();
+  // The dialog fades in: the picture is taken once it is fully drawn.
+  // Plain script text: the test runner's compiler would add helpers the page does not have.
+  await page.waitForFunction(`(() => {
+    let node = document.querySelector('[data-testid="dialog-leave"]');
+    for (; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
+    return true;
+  })()`);
   await screenshot(page, 'browser-back-exam-question');
   await page.getByTestId('dialog-leave').click();
   await page.getByTestId('page-MainShell').waitFor();
