@@ -130,6 +130,26 @@ export async function dispatchNavigation(page: Page, action: object): Promise<vo
   await page.evaluate(`${DISPATCH}(${JSON.stringify(action)})`);
 }
 
+/**
+ * Answers the app's requests to these API paths with the service's own list repeated `times` times,
+ * each copy under ids of its own, so that a page has a list long enough to scroll.
+ */
+export async function lengthenLists(page: Page, paths: string[], times = 6): Promise<void> {
+  for (const path of paths) {
+    await page.route(`**${path}`, async (route) => {
+      const response = await route.fetch();
+      const list = (await response.json()) as unknown;
+      if (!Array.isArray(list)) return route.fulfill({ response });
+      const copies = Array.from({ length: times }, (_, copy) =>
+        list.map((item: Record<string, unknown>) =>
+          typeof item.id === 'number' ? { ...item, id: item.id + copy * 100_000 } : item,
+        ),
+      );
+      return route.fulfill({ response, json: copies.flat() });
+    });
+  }
+}
+
 interface OutOfScreen {
   what: string;
   left: number;
@@ -159,9 +179,17 @@ const FIND_OUT_OF_SCREEN = `(() => {
     element.getAttribute('data-testid') ||
     element.getAttribute('placeholder') ||
     (element.textContent || '').trim().slice(0, 30);
+  // Cells of a list that scrolls sideways lie off the screen on purpose.
+  const inSidewaysList = (element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const overflow = getComputedStyle(node).overflowX;
+      if ((overflow === 'auto' || overflow === 'scroll') && node.scrollWidth > node.clientWidth) return true;
+    }
+    return false;
+  };
   const problems = [];
   for (const element of document.querySelectorAll('input, textarea, [role="button"]')) {
-    if (!shown(element) || !onTop(element)) continue;
+    if (!shown(element) || !onTop(element) || inSidewaysList(element)) continue;
     const box = element.getBoundingClientRect();
     const what = element.tagName.toLowerCase() + ' "' + name(element) + '"';
     if (box.left < -0.5 || box.right > width + 0.5) {
@@ -182,19 +210,126 @@ const FIND_OUT_OF_SCREEN = `(() => {
   return problems;
 })()`;
 
+// Runs in the page: where the floating bar and the given item lie, and whether the document scrolls.
+const VERTICAL = `((selector) => {
+  const top = (element) => {
+    const box = element.getBoundingClientRect();
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (element.contains(hit) || hit.contains(element));
+  };
+  const shown = (element) => element.getBoundingClientRect().height > 0;
+  const bars = [...document.querySelectorAll('[data-testid="floating-nav-bar"]')].filter(shown);
+  const outer = bars.length > 0 ? bars[bars.length - 1] : null;
+  const bar = outer && outer.getBoundingClientRect();
+  // The frosted box inside the bar's clear margins is what covers the page.
+  const cover = outer && (outer.firstElementChild || outer).getBoundingClientRect();
+  // Pages left under the top one stay in the document: take the last item of the page on top.
+  const items = selector ? [...document.querySelectorAll(selector)].filter(shown) : [];
+  const onTop = items.filter((item) => {
+    let node = item;
+    while (node && !node.matches('[data-testid^="page-"], [data-testid^="tab-"]')) node = node.parentElement;
+    return node === null || top(node);
+  });
+  const lastItem = onTop.length > 0 ? onTop[onTop.length - 1] : null;
+  const last = lastItem && lastItem.getBoundingClientRect();
+  // Where to turn the wheel: over the innermost list around the item that can still scroll down,
+  // on the part of it that shows.
+  const floor = cover ? cover.top : window.innerHeight;
+  let aim = null;
+  for (let node = lastItem && lastItem.parentElement; node && !aim; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow !== 'auto' && overflow !== 'scroll') continue;
+    if (node.scrollTop + node.clientHeight >= node.scrollHeight - 1) continue;
+    const box = node.getBoundingClientRect();
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, floor);
+    if (bottom > top) aim = { x: (box.left + box.right) / 2, y: (top + bottom) / 2 };
+  }
+  const doc = document.scrollingElement || document.documentElement;
+  return {
+    height: window.innerHeight,
+    bar: bar && { top: bar.top, bottom: bar.bottom, coverTop: cover.top },
+    last: last && { top: last.top, bottom: last.bottom },
+    aim,
+    documentScroll: { height: doc.scrollHeight, top: doc.scrollTop + window.scrollY },
+  };
+})`;
+
+interface Vertical {
+  height: number;
+  bar: { top: number; bottom: number; coverTop: number } | null;
+  last: { top: number; bottom: number } | null;
+  aim: { x: number; y: number } | null;
+  documentScroll: { height: number; top: number };
+}
+
+const vertical = async (page: Page, selector?: string) =>
+  (await page.evaluate(`${VERTICAL}(${JSON.stringify(selector ?? null)})`)) as Vertical;
+
+/**
+ * The page is one screen high: the document does not scroll, and the floating bar, where there is
+ * one, floats 10 above the screen's lower edge. With `lastItem`, a CSS selector of a list's items
+ * whose last one starts out below the screen (or under the bar), the mouse wheel over the lists
+ * around it scrolls them to their ends and brings the last item into view, above the bar.
+ */
+async function assertOneScreenHigh(page: Page, lastItem?: string): Promise<void> {
+  const problems: string[] = [];
+  let seen = await vertical(page, lastItem);
+  const checkScreen = (when: string) => {
+    const { height, bar, documentScroll } = seen;
+    if (documentScroll.height > height + 0.5 || documentScroll.top !== 0)
+      problems.push(
+        `${when}: the document scrolls (${documentScroll.height} px high, at ${documentScroll.top})`,
+      );
+    if (bar && Math.abs(height - 10 - bar.bottom) > 0.5)
+      problems.push(`${when}: the bar lies at y ${Math.round(bar.top)} to ${Math.round(bar.bottom)}`);
+  };
+  checkScreen('at first');
+  if (lastItem !== undefined) {
+    // The last item drawn may not be the list's last until its list has scrolled to the end.
+    const inView = () =>
+      seen.aim === null &&
+      seen.last !== null &&
+      seen.last.top >= -0.5 &&
+      seen.last.bottom <= (seen.bar?.coverTop ?? seen.height) + 0.5;
+    if (seen.last === null) problems.push(`no "${lastItem}" on the page on top`);
+    else if (inView()) problems.push(`the list of "${lastItem}" is too short to need scrolling`);
+    else {
+      for (let turn = 0; turn < 40 && !inView() && seen.aim; turn += 1) {
+        await page.mouse.move(seen.aim.x, seen.aim.y);
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(50);
+        seen = await vertical(page, lastItem);
+      }
+      if (!inView())
+        problems.push(
+          `the wheel does not bring the last "${lastItem}" into view (y ${seen.last?.top} to ${seen.last?.bottom})`,
+        );
+      checkScreen('after the wheel');
+    }
+  }
+  if (problems.length > 0) throw new Error(`the page is not one screen high:\n${problems.join('\n')}`);
+}
+
 /**
  * Fails when a visible input, textarea or button (role=button) lies outside the phone's screen
- * horizontally, or when the hint of an empty field does not fit inside the field's text box.
+ * horizontally, or when the hint of an empty field does not fit inside the field's text box; then
+ * checks that the page is one screen high (see `assertOneScreenHigh`).
  * Looks again for a few seconds first, so that a page still sliding in is judged where it stops.
  */
-export async function assertInsideScreen(page: Page): Promise<void> {
+export async function assertInsideScreen(page: Page, options: { lastItem?: string } = {}): Promise<void> {
   let found: OutOfScreen[] = [];
   for (const started = Date.now(); Date.now() - started < 5000; await page.waitForTimeout(100)) {
     found = (await page.evaluate(FIND_OUT_OF_SCREEN)) as OutOfScreen[];
-    if (found.length === 0) return;
+    if (found.length === 0) break;
   }
-  const lines = found.map(
-    (p) => `${p.what}: ${p.problem} (x ${Math.round(p.left)} to ${Math.round(p.right)})`,
-  );
-  throw new Error(`fields or buttons do not fit the screen:\n${lines.join('\n')}`);
+  if (found.length > 0) {
+    const lines = found.map(
+      (p) => `${p.what}: ${p.problem} (x ${Math.round(p.left)} to ${Math.round(p.right)})`,
+    );
+    throw new Error(`fields or buttons do not fit the screen:\n${lines.join('\n')}`);
+  }
+  await assertOneScreenHigh(page, options.lastItem);
 }

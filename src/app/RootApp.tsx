@@ -7,13 +7,13 @@ import { AccountController } from '../accounts/AccountController';
 import { AppVersionController } from '../accounts/AppVersionController';
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
-import { goBack, navigationRef, onNavigationStateChange } from '../core/navigation';
+import { goBack, navigationRef, onNavigationStateChange, stackDepth } from '../core/navigation';
 import { ACCENT, css } from '../core/palette';
 import { loadSignedInProfile } from '../core/reloads';
 import { SnackbarHost } from '../core/SnackbarHost';
 import { letRun, useOnOpen } from '../core/starts';
 import { APP_FONT } from '../core/ui';
-import { interceptBackKey } from '../platform/backKey';
+import { followStackInHistory, interceptBackKey, stackChanged } from '../platform/backKey';
 import { useAppFonts } from '../platform/fonts';
 import { lockPortrait } from '../platform/orientation';
 import { ScriptSandboxHost } from '../platform/scriptSandbox';
@@ -67,7 +67,12 @@ export function RootApp() {
   useEffect(() => {
     // The system back runs the app's own back action; on the last page with nothing to close it
     // is left to the system, which leaves the app.
-    return interceptBackKey(goBack);
+    const stopBackKey = interceptBackKey(goBack);
+    const stopHistory = followStackInHistory(stackDepth);
+    return () => {
+      stopHistory();
+      stopBackKey();
+    };
   }, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
@@ -77,7 +82,10 @@ export function RootApp() {
           // Only the one theme is given, whatever the system's mode.
           theme={APP_THEME}
           documentTitle={{ formatter: () => APP_TITLE }}
-          onStateChange={onNavigationStateChange}
+          onStateChange={() => {
+            onNavigationStateChange();
+            stackChanged();
+          }}
         >
           <RootNavigator />
         </NavigationContainer>

@@ -7,6 +7,10 @@ import { PAGES } from './pages';
 
 const Stack = createStackNavigator<RootParams>();
 
+// On the web the card would otherwise grow with its page (its minimum height is the window's, with
+// no maximum), so a long page ran off the screen instead of scrolling inside.
+const ONE_SCREEN = { flex: 1, overflow: 'hidden' } as const;
+
 function pageOptions(routeKey: string): StackNavigationOptions {
   const duration = transitionLengthOf(routeKey);
   if (duration === undefined) return {};
@@ -17,7 +21,10 @@ function pageOptions(routeKey: string): StackNavigationOptions {
 /** One stack for every page; dialogs are transparent routes on the same stack. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false, gestureEnabled: false, cardStyle: ONE_SCREEN }}
+    >
       {PAGES.map(([name, getComponent]) => (
         <Stack.Screen
           key={name}
@@ -31,7 +38,7 @@ export function RootNavigator() {
         component={DialogScreen}
         options={{
           presentation: 'transparentModal',
-          cardStyle: { backgroundColor: 'transparent' },
+          cardStyle: [ONE_SCREEN, { backgroundColor: 'transparent' }],
           cardOverlayEnabled: false,
           animation: 'fade',
         }}

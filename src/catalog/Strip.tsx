@@ -1,7 +1,8 @@
-import { memo, ReactElement, useCallback, useMemo } from 'react';
+import { memo, ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { screenWidth } from '../core/screenSize';
+import { passVerticalWheel } from '../platform/sidewaysWheel';
 
 const GAP = 10;
 
@@ -15,6 +16,8 @@ function StripList<T>(props: {
   testID?: string;
 }) {
   const { cellWidth, height, renderItem } = props;
+  const list = useRef<FlatList<T>>(null);
+  useEffect(() => passVerticalWheel(list.current?.getScrollableNode()), []);
   const stride = cellWidth + GAP;
   const onScreen = Math.ceil(screenWidth() / stride) + 1;
   const cellStyle = useMemo(() => [styles.cell, { width: cellWidth, height }], [cellWidth, height]);
@@ -34,6 +37,7 @@ function StripList<T>(props: {
   );
   return (
     <FlatList
+      ref={list}
       testID={props.testID}
       horizontal
       inverted

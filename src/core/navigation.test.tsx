@@ -1,10 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { followStack } from '../platform/historyStack';
 import { renderApp } from '../testing/appHarness';
+import { FakeBrowser } from '../testing/browserHistory';
 import { serveScreenTests } from '../testing/screenServer';
 import { advance, settle } from '../testing/time';
-import { currentRouteName, goBack, navigationRef, openDialog, openPage } from './navigation';
+import {
+  clearAndShow,
+  currentRouteName,
+  goBack,
+  navigationRef,
+  openDialog,
+  openPage,
+  stackDepth,
+} from './navigation';
 import { isSnackbarShowing, showSnackbar } from './snackbar';
 import { openWaitDialog } from './waitDialog';
 
@@ -71,6 +81,35 @@ describe('go back', () => {
     await run(() => handle?.close());
     expect(routeNames()).toEqual(['Splash', 'ChangePassword']);
     expect(isSnackbarShowing()).toBe(true);
+  });
+});
+
+describe('the browser history', () => {
+  it('holds an entry per route, and its back closes the top one at once, as go back does', async () => {
+    const browser = new FakeBrowser();
+    const follower = followStack(browser, stackDepth, goBack);
+    const changed = async (action: () => void) => {
+      await run(action);
+      follower.stackChanged();
+      browser.settle();
+    };
+    await changed(() => openPage('ChangePassword'));
+    await changed(() => {
+      openDialog({ title: 'حوار', content: () => <Text>محتوى</Text> });
+    });
+    expect(browser.depths()).toEqual([-1, 0, 1, 2]);
+
+    // The stack is read again right after the back: the closed dialog's entry is not put back.
+    await run(() => browser.back());
+    expect(routeNames()).toEqual(['Splash', 'ChangePassword']);
+    expect(browser.depths()).toEqual([-1, 0, 1]);
+
+    await changed(() => clearAndShow('Login'));
+    expect(browser.depths()).toEqual([-1, 0]);
+    await run(() => browser.back());
+    expect(routeNames()).toEqual(['Login']);
+    expect(browser.left).toBe(true);
+    follower.stop();
   });
 });
 

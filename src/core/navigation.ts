@@ -29,6 +29,11 @@ function liveRoutes() {
   return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
 }
 
+/** The position of the top route on the stack: 0 for the only page. */
+export function stackDepth(): number {
+  return liveRoutes().length - 1;
+}
+
 export function openPage<N extends PageName>(name: N, ...args: Args<N>): void {
   navigationRef.dispatch(StackActions.push(name, params(args)));
 }

@@ -8,3 +8,10 @@ export function interceptBackKey(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** The phone keeps no history of the stack: its back key is the only way back. */
+export function followStackInHistory(_stackDepth: () => number): () => void {
+  return () => undefined;
+}
+
+export function stackChanged(): void {}
