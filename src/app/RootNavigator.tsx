@@ -28,7 +28,7 @@ export function RootNavigator() {
       ))}
       <Stack.Screen
         name="Dialog"
-        component={DialogScreen}
+        getComponent={() => DialogScreen}
         options={{
           presentation: 'transparentModal',
           cardStyle: { backgroundColor: 'transparent' },

@@ -7,6 +7,7 @@ import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { clearAndShow } from '../core/navigation';
 import { Page } from '../core/ui';
+import { preloadLaterPages } from './laterPage';
 import { LOGO } from './logo';
 
 const GROW_MS = 3000;
@@ -43,6 +44,7 @@ export function openMainShellFromSplash(): void {
 export function SplashScreen() {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    preloadLaterPages();
     reloadProfile();
     Animated.timing(scale, {
       toValue: 1,
