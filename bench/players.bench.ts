@@ -163,7 +163,8 @@ async function main() {
         `${mb(last)} MB: ${(((last - first) / first) * 100).toFixed(1)} % against the first (target: within 10 %)`,
     );
     console.log(
-      `media elements alive after the first cycle ${firstElements}, after ${CYCLES} cycles ${await liveMediaElements(cdp)}`,
+      `media elements alive after the first cycle ${firstElements}, after ${CYCLES} cycles ` +
+        `${await liveMediaElements(cdp)} (target: no more than after the first)`,
     );
   } finally {
     await browser.close();
