@@ -30,17 +30,32 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+const PAINT_MARK = 'bench:first-contentful-paint';
+
+/**
+ * Reports the first contentful paint on the console. Installed before the page's own scripts, so that
+ * reading the figure puts no script of the test tool on the page's main thread, where it would delay
+ * the paint it measures (Playwright's own page helpers are a large script).
+ */
+const PAINT_REPORTER = `new PerformanceObserver((list) => {
+  for (const entry of list.getEntries())
+    if (entry.name === 'first-contentful-paint') console.log(${JSON.stringify(PAINT_MARK)}, entry.startTime);
+}).observe({ type: 'paint', buffered: true });`;
+
 /** Opens `url` on a fresh page with the CPU slowed by `cpuRate` and returns its first contentful paint in ms. */
 export async function firstPaint(browser: Browser, url: string, cpuRate = 4): Promise<number> {
   const page = await freshPage(browser);
   try {
     await throttleCpu(page, cpuRate);
-    await page.goto(url);
-    // As text: the compiler of the bench adds helpers to functions that the page does not have.
-    const handle = await page.waitForFunction(
-      "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
-    );
-    return (await handle.jsonValue()) as number;
+    await page.addInitScript(PAINT_REPORTER);
+    const painted = new Promise<number>((resolve) => {
+      page.on('console', (message) => {
+        const [mark, time] = message.text().split(' ');
+        if (mark === PAINT_MARK) resolve(Number(time));
+      });
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await painted;
   } finally {
     await page.context().close();
   }

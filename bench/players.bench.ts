@@ -1,31 +1,26 @@
 // Player figures: how far the separate audio track drifts from the picture over 60 s of playback, and
 // the JS heap after 30 openings and closings of the player page against the first.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CDPSession, chromium, Page } from 'playwright-core';
 
 import { chromiumPath, dispatchNavigation } from '../e2e/harness';
 import { startService } from '../service/src/server';
+import { loopMp4 } from './mp4Loop';
 
 const root = join(__dirname, '..');
 const LINK = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
 const PLAY_SECONDS = 60;
 const CYCLES = 30;
 
-/** The service's media is a few seconds long; for a minute of playback it is looped into longer files. */
-function loopedMedia(dir: string): Record<string, Buffer> {
+const ROUNDS = 16;
+
+/** The service's media is a few seconds long; for a minute of playback its samples are repeated. */
+function loopedMedia(): Record<string, Buffer> {
   const made: Record<string, Buffer> = {};
-  for (const name of ['video-240p.mp4', 'audio.m4a']) {
-    const out = join(dir, name);
-    execFileSync('ffmpeg', [
-      ...['-hide_banner', '-loglevel', 'error', '-y', '-stream_loop', '16'],
-      ...['-i', join(root, 'service', 'media', name), '-c', 'copy', '-movflags', '+faststart', out],
-    ]);
-    made[name] = readFileSync(out);
-  }
+  for (const name of ['video-240p.mp4', 'audio.m4a'])
+    made[name] = loopMp4(readFileSync(join(root, 'service', 'media', name)), ROUNDS);
   return made;
 }
 
@@ -86,14 +81,13 @@ function describe(samples: number[]) {
 
 async function main() {
   const dist = process.env.BENCH_DIST ?? join(root, 'dist-bench');
-  const dir = mkdtempSync(join(tmpdir(), 'players-bench-'));
   const service = await startService({ port: 0, dbPath: ':memory:', distDir: dist, testHooks: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required', '--no-first-run'],
   });
   try {
-    const looped = loopedMedia(dir);
+    const looped = loopedMedia();
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto(service.url);
@@ -169,12 +163,12 @@ async function main() {
         `${mb(last)} MB: ${(((last - first) / first) * 100).toFixed(1)} % against the first (target: within 10 %)`,
     );
     console.log(
-      `media elements alive after the first cycle ${firstElements}, after ${CYCLES} cycles ${await liveMediaElements(cdp)}`,
+      `media elements alive after the first cycle ${firstElements}, after ${CYCLES} cycles ` +
+        `${await liveMediaElements(cdp)} (target: no more than after the first)`,
     );
   } finally {
     await browser.close();
     await service.close();
-    rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -111,7 +111,8 @@ async function main(): Promise<void> {
     const posts = await load(CLIENTS, 20_000, 10, catalogue);
     console.log(
       `catalogue POST /api/courses, ${CLIENTS} clients: ${(posts.times.length / posts.seconds).toFixed(0)} answers/s, ` +
-        `p99 ${ms(percentile(posts.times, 99))}, ${posts.times.length} answered, ${posts.failed} failed`,
+        `p99 ${ms(percentile(posts.times, 99))}, ${posts.times.length} answered, ${posts.failed} failed ` +
+        '(target: none failed)',
     );
 
     const login = (): Promise<Timed> =>
@@ -136,11 +137,12 @@ async function main(): Promise<void> {
     const [burst] = await Promise.all([logins, getter]);
     console.log(
       `logins, ${CLIENTS} clients: ${(burst.times.length / burst.seconds).toFixed(0)} answers/s, ` +
-        `p99 ${ms(percentile(burst.times, 99))}, ${burst.failed} failed`,
+        `p99 ${ms(percentile(burst.times, 99))}, ${burst.failed} failed (target: none failed)`,
     );
     console.log(
       `GET /api/classes during the logins: p99 ${ms(percentile(gets, 99))}, ` +
-        `median ${ms(percentile(gets, 50))}, max ${ms(Math.max(...gets))}, ${gets.length} answered`,
+        `median ${ms(percentile(gets, 50))}, max ${ms(Math.max(...gets))}, ${gets.length} answered ` +
+        '(target: p99 within 50 ms, the logins never holding up other answers)',
     );
   } finally {
     agent.destroy();

@@ -1,5 +1,6 @@
-// Start-up against a bare page of the same Expo, navigation library and Arabic font, built from this
-// project's own node_modules: first contentful paint with the CPU slowed 4x, and the initial script.
+// Start-up against a bare Expo app with React Navigation's native stack and the same Arabic font, one
+// screen of text, built from this project's own node_modules: first contentful paint with the CPU
+// slowed 4x, and the initial script.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,8 @@ import { firstPaint, initialScriptSize, kb, launchBrowser, median, serveFolder }
 const root = join(__dirname, '..');
 const RUNS = 11;
 const CPU_RATE = 4;
+const PAINT_TARGET = 1.1;
+const SCRIPT_TARGET = 1.25;
 
 const BARE_FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'bench-bare', version: '1.0.0', private: true, main: 'index.js' }),
@@ -27,12 +30,12 @@ module.exports = config;
   'index.js': `
 import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { Text, View } from 'react-native';
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 
 function Home() {
   return (
@@ -57,7 +60,7 @@ registerRootComponent(App);
 `,
 };
 
-/** Builds the bare page in a temporary folder and returns its export. */
+/** Builds the bare app in a temporary folder and returns its export. */
 function buildBare(folder: string): string {
   for (const [name, text] of Object.entries(BARE_FILES)) writeFileSync(join(folder, name), text);
   symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
@@ -67,7 +70,7 @@ function buildBare(folder: string): string {
     ['export', '-p', 'web', '--output-dir', dist],
     { cwd: folder, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
-  if (built.status !== 0) throw new Error(`the bare page did not build:\n${built.stdout}\n${built.stderr}`);
+  if (built.status !== 0) throw new Error(`the bare app did not build:\n${built.stdout}\n${built.stderr}`);
   return dist;
 }
 
@@ -94,8 +97,8 @@ async function main() {
       const appPaint = median(appTimes);
       const barePaint = median(bareTimes);
       console.log(`first contentful paint, CPU ${CPU_RATE}x slower, median of ${RUNS} alternating runs:`);
-      console.log(`  app ${appPaint.toFixed(0)} ms, bare page ${barePaint.toFixed(0)} ms`);
-      console.log(`  ratio ${(appPaint / barePaint).toFixed(2)} (target at most 1.20)`);
+      console.log(`  app ${appPaint.toFixed(0)} ms, bare app ${barePaint.toFixed(0)} ms`);
+      console.log(`  ratio ${(appPaint / barePaint).toFixed(2)} (target at most ${PAINT_TARGET.toFixed(2)})`);
       // How far the figure moves with the machine: the middle half of the pairs' own ratios.
       const pairs = appTimes.map((time, run) => time / bareTimes[run]).sort((a, b) => a - b);
       const quarter = Math.floor(pairs.length / 4);
@@ -104,8 +107,10 @@ async function main() {
       );
       console.log('initial script:');
       console.log(`  app ${kb(appSize.gzip)} gzip (${kb(appSize.raw)} raw)`);
-      console.log(`  bare page ${kb(bareSize.gzip)} gzip (${kb(bareSize.raw)} raw)`);
-      console.log(`  ratio ${(appSize.gzip / bareSize.gzip).toFixed(2)} (target at most 1.50)`);
+      console.log(`  bare app ${kb(bareSize.gzip)} gzip (${kb(bareSize.raw)} raw)`);
+      console.log(
+        `  ratio ${(appSize.gzip / bareSize.gzip).toFixed(2)} (target at most ${SCRIPT_TARGET.toFixed(2)})`,
+      );
     } finally {
       await browser.close();
       await bare.close();

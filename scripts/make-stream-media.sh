@@ -2,6 +2,10 @@
 # Makes the reference service's stream media once (kept in the repository): three video-only qualities and
 # one audio-only track of four seconds, as H.264 and AAC like the video site's own streams.
 set -e
+if ! command -v ffmpeg >/dev/null 2>&1; then
+  echo "make-stream-media.sh needs ffmpeg (apt-get install -y ffmpeg); the files it makes are already in service/media." >&2
+  exit 1
+fi
 cd "$(dirname "$0")/../service/media"
 for q in "144 256" "240 426" "360 640"; do
   set -- $q

@@ -35,7 +35,7 @@ export function RootNavigator() {
       ))}
       <Stack.Screen
         name="Dialog"
-        component={DialogScreen}
+        getComponent={() => DialogScreen}
         options={{
           presentation: 'transparentModal',
           cardStyle: [ONE_SCREEN, { backgroundColor: 'transparent' }],

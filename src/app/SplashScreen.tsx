@@ -8,6 +8,7 @@ import { clearAndShow } from '../core/navigation';
 import { loadSignedInProfile } from '../core/reloads';
 import { letRun } from '../core/starts';
 import { Page } from '../core/ui';
+import { preloadLaterPages } from './laterPage';
 import { LOGO } from './logo';
 
 const GROW_MS = 3000;
@@ -44,6 +45,7 @@ export function openMainShellFromSplash(): void {
 export function SplashScreen() {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    preloadLaterPages();
     letRun(loadSignedInProfile);
     Animated.timing(scale, {
       toValue: 1,

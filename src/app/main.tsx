@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { container } from '../core/container';
 import { Preferences } from '../core/preferences';
-import { initMediaEngine } from '../platform/mediaEngine';
+import { initMediaEngine } from '../platform/mediaEngineSetup';
 import { warmImage } from '../platform/warmImage';
 import { LOGO } from './logo';
 import { registerAll } from './registrations';

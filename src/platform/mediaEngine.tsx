@@ -7,12 +7,6 @@ import { AudioSide, MediaPair, MediaPlayer, SideEvents, VideoSide } from './medi
 
 export { type MediaPlayer, type MediaState, useMediaState } from './mediaPair';
 
-/**
- * Prepares the media engine of the lecture player. The video and audio modules set themselves up
- * when their first player is made, so there is nothing to do before the first frame.
- */
-export function initMediaEngine(): void {}
-
 type ExpoVideoPlayer = ReturnType<typeof createVideoPlayer>;
 const pictures = new WeakMap<MediaPlayer, ExpoVideoPlayer>();
 

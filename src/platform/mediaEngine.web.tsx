@@ -6,9 +6,6 @@ import { AudioSide, MediaPair, MediaPlayer, SideEvents, VideoSide } from './medi
 
 export { type MediaPlayer, type MediaState, useMediaState } from './mediaPair';
 
-/** Browsers need nothing set up before the first player. */
-export function initMediaEngine(): void {}
-
 interface Elements {
   video: HTMLVideoElement;
   audio: HTMLAudioElement;
