@@ -2,6 +2,7 @@ import { memo, ReactElement, useCallback, useMemo, useRef, useState } from 'reac
 import { NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenWidth } from '../core/screenSize';
+import { CELL_CONTAINMENT } from './cellContainment';
 import { useMirroredWheel } from './mirroredWheel';
 
 const GAP = 10;
@@ -24,13 +25,17 @@ export function cellsInView(
 
 type Range = { start: number; end: number };
 
-function StripList<T>(props: {
+interface StripProps<T> {
   data: readonly T[];
   cellWidth: number;
   height: number;
   renderItem: (item: T) => ReactElement;
+  /** Items that draw the same; a new list of such items redraws nothing. */
+  sameItem?: (a: T, b: T) => boolean;
   testID?: string;
-}) {
+}
+
+function StripList<T>(props: StripProps<T>) {
   const { data, cellWidth, height, renderItem } = props;
   const stride = cellWidth + GAP;
   // Kept apart from the list's length, so a longer answer is drawn where the strip stands.
@@ -50,7 +55,10 @@ function StripList<T>(props: {
   const cells: ReactElement[] = [];
   for (let index = start; index < end; index += 1) {
     cells.push(
-      <View key={index} style={[styles.cell, { left: GAP + stride * index, width: cellWidth, height }]}>
+      <View
+        key={index}
+        style={[styles.cell, CELL_CONTAINMENT, { left: GAP + stride * index, width: cellWidth, height }]}
+      >
         {renderItem(data[index])}
       </View>,
     );
@@ -78,9 +86,28 @@ function StripList<T>(props: {
  * A horizontal strip of square-ish cells, first item on the right, that draws only the cells on
  * the screen and beside it. The scroller runs left to right and is mirrored, so its scroll offsets
  * stay positive; each cell is mirrored back and laid out right to left. A redraw of its page with
- * the same list and cell drawing leaves it alone.
+ * the same cell drawing and a list of the same items leaves it alone: each opening of the home
+ * tab reloads lists that have mostly not changed.
  */
-export const Strip = memo(StripList) as typeof StripList;
+export const Strip = memo(StripList, sameStrip) as typeof StripList;
+
+function sameStrip<T>(a: StripProps<T>, b: StripProps<T>): boolean {
+  if (
+    a.cellWidth !== b.cellWidth ||
+    a.height !== b.height ||
+    a.renderItem !== b.renderItem ||
+    a.sameItem !== b.sameItem ||
+    a.testID !== b.testID
+  )
+    return false;
+  if (a.data === b.data) return true;
+  const same = b.sameItem;
+  return (
+    same !== undefined &&
+    a.data.length === b.data.length &&
+    a.data.every((item, index) => same(item, b.data[index]))
+  );
+}
 
 const styles = StyleSheet.create({
   list: { direction: 'ltr', flexGrow: 0, transform: [{ scaleX: -1 }] },
