@@ -15,6 +15,8 @@ const COURSES = 1000;
 // The same walk with a 3-course answer: what the answer costs whatever its size.
 const BASELINE = 3;
 const PHONE = { width: 412, height: 915 };
+// The 1,000-course answer's median is to stay under this, drawing only the cards on the screen.
+const TARGET_MS = 100;
 
 // In-page scripts go as text: the bench's compiler adds helpers to functions that the page lacks.
 const CARDS_IN_STRIP =
@@ -83,9 +85,14 @@ async function main() {
       }
       const sorted = [...times].sort((a, b) => a - b);
       console.log(`course strip, ${count} courses, CPU ${CPU_RATE}x slower, ${RUNS} runs`);
-      console.log(`  answer to painted first screen: median ${sorted[Math.floor(RUNS / 2)].toFixed(0)} ms`);
+      const target = count === COURSES ? ` (target: under ${TARGET_MS} ms)` : '';
+      console.log(
+        `  answer to painted first screen: median ${sorted[Math.floor(RUNS / 2)].toFixed(0)} ms${target}`,
+      );
       console.log(`    runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-      console.log(`  course cards drawn at that paint: ${firstScreen.join(', ')}`);
+      console.log(
+        `  course cards drawn at that paint: ${firstScreen.join(', ')} (target: the cards on the screen)`,
+      );
       console.log(`  course cards drawn 1.5 s later: ${settled.join(', ')}`);
     }
   } finally {

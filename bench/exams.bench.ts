@@ -12,6 +12,10 @@ const TEACHER_1 = 'كريم منصور';
 const LONG_EXAM_INDEX = 2; // exam 104, 200 questions
 const SHORT_EXAM_INDEX = 3; // exam 105, 2 minutes
 const TAPS = Number(process.env.EXAM_TAPS ?? 20);
+// One frame at 60 Hz from the click to the paint that shows the choice, one card redrawn.
+const FRAME_MS = 16.7;
+// A countdown that reads the clock at each 1 s tick times out within one tick of the page waking.
+const TICK_MS = 1000;
 
 /** Records, in the page, when end-exam requests leave and when the countdown chip first shows. */
 const PROBES = `
@@ -147,11 +151,11 @@ async function main() {
     // The choice is taken on the click that ends the tap; from pointer down the figure also holds
     // the test driver's own gap until it lets the pointer go.
     console.log(
-      `  pointer up (click) to next paint: median ${median(fromClick).toFixed(1)} ms, worst ${Math.max(...fromClick).toFixed(1)} ms`,
+      `  pointer up (click) to next paint: median ${median(fromClick).toFixed(1)} ms, worst ${Math.max(...fromClick).toFixed(1)} ms (target: median under ${FRAME_MS} ms)`,
     );
     console.log(`  pointer down to next paint: median ${median(times).toFixed(1)} ms`);
     console.log(
-      `  question cards re-rendered per tap: median ${median(redrawn)}, most ${Math.max(...redrawn)}`,
+      `  question cards re-rendered per tap: median ${median(redrawn)}, most ${Math.max(...redrawn)} (target: 1)`,
     );
 
     // The two-minute exam: frozen from 30 s to 90 s after opening, then left to time out.
@@ -172,7 +176,9 @@ async function main() {
       '[window.__chipAt, window.__endExamAt[0]]',
     );
     console.log('2-minute exam, page frozen for 60 s from 30 s in:');
-    console.log(`  time-out came ${(endAt - chipAt - 120_000).toFixed(1)} ms after duration x 60 s`);
+    console.log(
+      `  time-out came ${(endAt - chipAt - 120_000).toFixed(1)} ms after duration x 60 s (target: under ${TICK_MS} ms)`,
+    );
   } finally {
     await browser.close();
     await service.close();

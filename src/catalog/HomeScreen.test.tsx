@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { MainShellScreen } from '../app/MainShellScreen';
 import {
@@ -11,7 +12,22 @@ import {
 } from '../testing/catalogFixture';
 import { advance, renderPage, settle } from '../testing/pageHarness';
 import { serveScreenTests } from '../testing/screenServer';
-import { HomeScreen } from './HomeScreen';
+import { find } from '../core/container';
+import { CourseController } from './CourseController';
+import { COURSE_STRIP, HomeScreen } from './HomeScreen';
+
+// Each drawing of a course card notes its course's name.
+const drawnCourses: string[] = [];
+jest.mock('./cards', () => {
+  const actual = jest.requireActual<typeof import('./cards')>('./cards');
+  return {
+    ...actual,
+    CourseCard: (props: Parameters<typeof actual.CourseCard>[0]) => {
+      drawnCourses.push(String(props.course.name));
+      return actual.CourseCard(props);
+    },
+  };
+});
 
 const server = serveScreenTests({ fakeClock: true });
 quietBigintParams();
@@ -165,5 +181,62 @@ describe('the home tab', () => {
     const names = screen.getAllByTestId('course-card-name').map((name) => name.props.children);
     expect(names[0]).toBe('كورس 1');
     expect(names.length).toBeLessThan(6);
+  });
+
+  describe('a long course strip', () => {
+    const STRIDE = COURSE_STRIP + 10;
+    const width = Dimensions.get('window').width;
+    const shownNames = () =>
+      screen.getAllByTestId('course-card-name').map((name) => name.props.children as string);
+    /** Indices of the cells drawn, and the ones that meet the screen scrolled by `x`, half a cell around. */
+    function expectDrawnAround(x: number) {
+      const drawn = shownNames().map((name) => Number(name.replace('كورس ', '')) - 1);
+      const meets = (i: number, margin: number) =>
+        10 + STRIDE * i < x + width + margin && 10 + STRIDE * i + COURSE_STRIP > x - margin;
+      const onScreen = drawn.filter((i) => meets(i, 0));
+      expect(drawn.every((i) => meets(i, STRIDE / 2))).toBe(true);
+      // Every cell on the screen is drawn, in order.
+      const first = Math.max(0, Math.floor(x / STRIDE));
+      expect(onScreen[0]).toBe(first);
+      expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
+      return drawn;
+    }
+
+    async function openLong() {
+      server.on('/api/courses', { body: Array.from({ length: 1000 }, (_, i) => course(i + 1)) });
+      await renderPage(HomeScreen, server.url);
+      await advance(1000);
+      await settle();
+    }
+
+    it('draws only the cells on and beside the screen, wherever it is scrolled', async () => {
+      await openLong();
+      expect(expectDrawnAround(0)[0]).toBe(0);
+      const x = STRIDE * 500 + 37;
+      await fireEvent.scroll(screen.getByTestId('course-strip'), {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
+      const drawn = expectDrawnAround(x);
+      expect(drawn[0]).toBeGreaterThan(490);
+      expect(drawn.length).toBeLessThan(8);
+    });
+
+    it('a new answer draws only the cards on the screen again; the same answer none', async () => {
+      await openLong();
+      const shown = shownNames();
+      drawnCourses.length = 0;
+      await act(async () => {
+        await find(CourseController).loadClassCourses();
+      });
+      expect(drawnCourses).toEqual([]);
+
+      server.on('/api/courses', {
+        body: Array.from({ length: 1000 }, (_, i) => course(i + 1, { name: `جديد ${i + 1}` })),
+      });
+      await act(async () => {
+        await find(CourseController).loadClassCourses();
+      });
+      expect(drawnCourses).toEqual(shown.map((name) => name.replace('كورس', 'جديد')));
+    });
   });
 });

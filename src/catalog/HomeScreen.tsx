@@ -101,6 +101,7 @@ function SubjectStrip() {
       cellWidth={200}
       height={SUBJECT_STRIP}
       renderItem={subjectCell}
+      sameItem={sameFields}
     />
   );
 }
@@ -115,6 +116,7 @@ function TeacherStrip() {
       cellWidth={TEACHER_STRIP}
       height={TEACHER_STRIP}
       renderItem={teacherCell}
+      sameItem={sameFields}
     />
   );
 }
@@ -129,6 +131,7 @@ function CourseStrip() {
       cellWidth={COURSE_STRIP}
       height={COURSE_STRIP}
       renderItem={courseCell}
+      sameItem={sameFields}
     />
   );
 }

@@ -1,70 +1,115 @@
-import { memo, ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { memo, ReactElement, useCallback, useMemo, useRef, useState } from 'react';
+import { NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenWidth } from '../core/screenSize';
-import { passVerticalWheel } from '../platform/sidewaysWheel';
+import { CELL_CONTAINMENT } from './cellContainment';
+import { useMirroredWheel } from './mirroredWheel';
 
 const GAP = 10;
 
-const keyOf = (_item: unknown, index: number) => String(index);
+/**
+ * The cells a strip scrolled by `offset` draws: those within half a cell of a window `width` wide,
+ * so that a scroll draws its next cell before the cell comes on the screen.
+ */
+export function cellsInView(
+  offset: number,
+  width: number,
+  stride: number,
+  count: number,
+): { start: number; end: number } {
+  const margin = stride / 2;
+  const start = Math.max(0, Math.min(Math.floor((offset - margin) / stride), count - 1));
+  const end = Math.min(count, Math.ceil((offset + width + margin - GAP) / stride));
+  return { start, end: Math.max(start, end) };
+}
 
-function StripList<T>(props: {
+type Range = { start: number; end: number };
+
+interface StripProps<T> {
   data: readonly T[];
   cellWidth: number;
   height: number;
   renderItem: (item: T) => ReactElement;
+  /** Items that draw the same; a new list of such items redraws nothing. */
+  sameItem?: (a: T, b: T) => boolean;
   testID?: string;
-}) {
-  const { cellWidth, height, renderItem } = props;
-  const list = useRef<FlatList<T>>(null);
-  useEffect(() => passVerticalWheel(list.current?.getScrollableNode()), []);
+}
+
+function StripList<T>(props: StripProps<T>) {
+  const { data, cellWidth, height, renderItem } = props;
   const stride = cellWidth + GAP;
-  const onScreen = Math.ceil(screenWidth() / stride) + 1;
-  const cellStyle = useMemo(() => [styles.cell, { width: cellWidth, height }], [cellWidth, height]);
-  const listStyle = useMemo(() => [styles.list, { height }], [height]);
-  // Stable across redraws, so the list redraws its cells only when its data changes.
-  const renderCell = useCallback(
-    ({ item }: ListRenderItemInfo<T>) => <View style={cellStyle}>{renderItem(item)}</View>,
-    [cellStyle, renderItem],
-  );
-  const layoutOf = useCallback(
-    (_data: ArrayLike<T> | null | undefined, index: number) => ({
-      length: stride,
-      offset: GAP / 2 + stride * index,
-      index,
-    }),
+  // Kept apart from the list's length, so a longer answer is drawn where the strip stands.
+  const [range, setRange] = useState<Range>(() => cellsInView(0, screenWidth(), stride, Infinity));
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = cellsInView(event.nativeEvent.contentOffset.x, screenWidth(), stride, Infinity);
+      // A scroll that shows no other cell draws nothing.
+      setRange((now) => (now.start === next.start && now.end === next.end ? now : next));
+    },
     [stride],
   );
+  const scroller = useRef<ScrollView>(null);
+  useMirroredWheel(scroller);
+  const start = Math.min(range.start, Math.max(0, data.length - 1));
+  const end = Math.max(start, Math.min(range.end, data.length));
+  const cells: ReactElement[] = [];
+  for (let index = start; index < end; index += 1) {
+    cells.push(
+      <View
+        key={index}
+        style={[styles.cell, CELL_CONTAINMENT, { left: GAP + stride * index, width: cellWidth, height }]}
+      >
+        {renderItem(data[index])}
+      </View>,
+    );
+  }
+  const contentStyle = useMemo(
+    () => ({ width: stride * data.length + GAP, height }),
+    [stride, data.length, height],
+  );
   return (
-    <FlatList
-      ref={list}
+    <ScrollView
+      ref={scroller}
       testID={props.testID}
       horizontal
-      inverted
-      data={props.data}
-      keyExtractor={keyOf}
-      renderItem={renderCell}
-      getItemLayout={layoutOf}
-      initialNumToRender={onScreen}
-      maxToRenderPerBatch={onScreen}
-      windowSize={3}
       showsHorizontalScrollIndicator={false}
-      style={listStyle}
-      contentContainerStyle={styles.content}
-    />
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      style={[styles.list, { height }]}
+    >
+      <View style={contentStyle}>{cells}</View>
+    </ScrollView>
   );
 }
 
 /**
- * A horizontal strip of square-ish cells, first item on the right. The list itself runs left to
- * right and is mirrored (inverted), so its scroll offsets stay positive and the window of drawn
- * cells follows the scroll; each cell is mirrored back and laid out right to left. A redraw of its
- * page with the same list and cell drawing leaves it alone.
+ * A horizontal strip of square-ish cells, first item on the right, that draws only the cells on
+ * the screen and beside it. The scroller runs left to right and is mirrored, so its scroll offsets
+ * stay positive; each cell is mirrored back and laid out right to left. A redraw of its page with
+ * the same cell drawing and a list of the same items leaves it alone: each opening of the home
+ * tab reloads lists that have mostly not changed.
  */
-export const Strip = memo(StripList) as typeof StripList;
+export const Strip = memo(StripList, sameStrip) as typeof StripList;
+
+function sameStrip<T>(a: StripProps<T>, b: StripProps<T>): boolean {
+  if (
+    a.cellWidth !== b.cellWidth ||
+    a.height !== b.height ||
+    a.renderItem !== b.renderItem ||
+    a.sameItem !== b.sameItem ||
+    a.testID !== b.testID
+  )
+    return false;
+  if (a.data === b.data) return true;
+  const same = b.sameItem;
+  return (
+    same !== undefined &&
+    a.data.length === b.data.length &&
+    a.data.every((item, index) => same(item, b.data[index]))
+  );
+}
 
 const styles = StyleSheet.create({
-  list: { direction: 'ltr', flexGrow: 0 },
-  content: { paddingHorizontal: GAP / 2 },
-  cell: { marginHorizontal: GAP / 2, direction: 'rtl' },
+  list: { direction: 'ltr', flexGrow: 0, transform: [{ scaleX: -1 }] },
+  cell: { position: 'absolute', top: 0, direction: 'rtl', transform: [{ scaleX: -1 }] },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { Icon } from '../core/icons';
@@ -48,7 +48,11 @@ type State = 'loading' | 'loaded' | 'failed';
  * A cached card picture: the loading indicator until it arrives, the error icon when it fails.
  * Without a picture name nothing is asked for and the error icon shows at once.
  */
-export function CardPicture(props: { url: string | undefined; box?: ViewStyle; testID?: string }) {
+export const CardPicture = memo(function CardPicture(props: {
+  url: string | undefined;
+  box?: ViewStyle;
+  testID?: string;
+}) {
   const [state, setState] = useState<State>(props.url === undefined ? 'failed' : 'loading');
   const [shownUrl, setShownUrl] = useState(props.url);
   // A recycled cell may be handed another picture: start over for it.
@@ -72,7 +76,7 @@ export function CardPicture(props: { url: string | undefined; box?: ViewStyle; t
       {state === 'failed' && imageErrorIcon()}
     </View>
   );
-}
+});
 
 /** The picture of a card item: its folder and name, or nothing when the service left the name out. */
 export function cardPictureUrl(folder: PictureFolder, image: string | undefined): string | undefined {

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { find } from '../core/container';
 import { useObserve } from '../core/Controller';
@@ -16,6 +16,7 @@ import { interceptBackKey } from '../platform/backKey';
 import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
 import { CARD_CONTAINMENT, NO_LAYER, UNSELECTABLE } from './cardContainment';
 import { addPlaceholderRows, chooseAnswer, emptyAnswers, scoreAnswers } from './attemptAnswers';
+import { ChoicePress } from './ChoicePress';
 import { confirmLeaving, QuestionPicture } from './examParts';
 import { ExamQuestionController, keepAttemptQuestions } from './ExamQuestionController';
 import { AttemptState, endAttempt, ExamTimer } from './ExamTimer';
@@ -68,10 +69,9 @@ const ChoiceTile = memo(function ChoiceTile(props: {
 }) {
   const { choice, chosen, onSelect } = props;
   return (
-    <Pressable
+    <ChoicePress
       testID={props.testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      checked={chosen}
       onPress={() => onSelect(choice)}
       style={[styles.tile, NO_LAYER, UNSELECTABLE]}
     >
@@ -82,7 +82,7 @@ const ChoiceTile = memo(function ChoiceTile(props: {
         />
       </View>
       <AppText style={[styles.choiceText, NO_LAYER]}>{textForm(choice.choice)}</AppText>
-    </Pressable>
+    </ChoicePress>
   );
 });
 

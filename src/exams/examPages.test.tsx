@@ -24,6 +24,17 @@ import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
 import { settings } from '../core/settings';
 
 jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(), unlockAllOrientations: jest.fn() }));
+// Each drawing of a choice tile notes its test id.
+const drawnTiles: string[] = [];
+jest.mock('./ChoicePress', () => {
+  const actual = jest.requireActual<typeof import('./ChoicePress')>('./ChoicePress');
+  return {
+    ChoicePress: (props: Parameters<typeof actual.ChoicePress>[0]) => {
+      drawnTiles.push(props.testID);
+      return actual.ChoicePress(props);
+    },
+  };
+});
 
 const server = serveScreenTests({ fakeClock: true });
 const Blank = () => <View testID="blank-shell" />;
@@ -195,6 +206,23 @@ describe('answering and finishing', () => {
     expect(server.bodies('/api/customexamquestion')).toHaveLength(2);
     expect(screen.getByTestId('exam-score')).toHaveTextContent('10/17');
     expect(screen.getAllByTestId(/^review-\d/)).toHaveLength(5);
+  });
+
+  it('a choice draws again only the tiles of its own question whose state changed', async () => {
+    await openExam();
+    const taps: [number, number, string[]][] = [
+      [2, 1, ['choice-2-1']],
+      [2, 0, ['choice-2-0', 'choice-2-1']],
+      [2, 0, []],
+      [1, 2, ['choice-1-2']],
+    ];
+    for (const [question, choice, drawn] of taps) {
+      drawnTiles.length = 0;
+      await choose(question, choice);
+      expect([...drawnTiles].sort()).toEqual(drawn);
+    }
+    expect(screen.getByTestId('choice-2-0')).toBeChecked();
+    expect(screen.getByTestId('choice-1-2')).toBeChecked();
   });
 
   it('a failed finish keeps the answers; a changed answer counts on the next press', async () => {
