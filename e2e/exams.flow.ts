@@ -18,8 +18,32 @@ after(() => flow.close());
 const backOnLeft = () =>
   assertOnLeft(flow.page, flow.page.getByTestId('page-Teacher').getByTestId('back-button'));
 
-/** The exam page's texts are legible and its chip reads minutes : seconds. */
+// Runs in the page: how the countdown chip sits in the box that should keep each tick's layout to
+// itself: a box sized by itself and not by its content, which holds the whole chip, and which is no
+// flex or grid item (the browser lays those out only together with their container).
+const CHIP_BOX = `(() => {
+  const text = document.querySelector('[data-testid="exam-timer"]');
+  let box = text.parentElement;
+  while (box && !/size|strict/.test(getComputedStyle(box).contain)) box = box.parentElement;
+  if (!box) return undefined;
+  const inside = (inner, outer) =>
+    inner.left >= outer.left && inner.right <= outer.right && inner.top >= outer.top && inner.bottom <= outer.bottom;
+  const boxRect = box.getBoundingClientRect();
+  const chipRect = text.parentElement.getBoundingClientRect();
+  return {
+    holder: getComputedStyle(box.parentElement).display,
+    chipInBox: inside(chipRect, boxRect),
+    textInChip: inside(text.getBoundingClientRect(), chipRect),
+  };
+})()`;
+
+/** The exam page's texts are legible, its chip reads minutes : seconds and ticks on its own. */
 async function checkExamPage(duration: number) {
+  assert.deepEqual(await flow.page.evaluate(CHIP_BOX), {
+    holder: 'block',
+    chipInBox: true,
+    textInChip: true,
+  });
   await assertLegible(flow.page, 'page-Exam');
   const [minutes, seconds] = (await assertChipReadsMinutesFirst(flow.page)).split(' : ').map(Number);
   assert.ok(minutes <= duration - 1 && seconds <= 59, `${minutes} : ${seconds} of ${duration} minutes`);

@@ -12,6 +12,7 @@ import { whenAnswered } from '../core/starts';
 import { AppText } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
 import { scoreAnswers } from './attemptAnswers';
+import { FIXED_BOX_HOLDER, fixedBox, fixedLine } from './cardContainment';
 import { examClock } from './examClock';
 import { examController } from './ExamSessionController';
 
@@ -123,14 +124,25 @@ export function ExamTimer(props: { args: ExamArgs; attempt: AttemptState }) {
   const text = counts
     ? chipText(shown ?? 0)
     : `59 : ${duration === undefined ? 'null' : textForm(duration - 1n)}`;
+  // Each tick changes the text; in the fixed box that never lays out the question column again.
   return (
-    <View style={styles.chip}>
-      <AppText testID="exam-timer" style={styles.text}>
-        {RIGHT_TO_LEFT_MARK + text}
-      </AppText>
+    <View style={FIXED_BOX_HOLDER}>
+      <View style={CHIP_BOX}>
+        <View style={styles.chip}>
+          <AppText testID="exam-timer" style={[styles.text, CHIP_LINE]}>
+            {RIGHT_TO_LEFT_MARK + text}
+          </AppText>
+        </View>
+      </View>
     </View>
   );
 }
+
+const LINE_HEIGHT = 30; // what the app's font gives an 18 px line in a browser
+const PADDING_VERTICAL = 6;
+const MARGIN_VERTICAL = 10;
+const CHIP_BOX = fixedBox(LINE_HEIGHT + 2 * (PADDING_VERTICAL + MARGIN_VERTICAL));
+const CHIP_LINE = fixedLine(LINE_HEIGHT);
 
 const styles = StyleSheet.create({
   chip: {
@@ -138,8 +150,8 @@ const styles = StyleSheet.create({
     backgroundColor: css(ACCENT),
     borderRadius: 12,
     paddingHorizontal: 16,
-    paddingVertical: 6,
-    marginVertical: 10,
+    paddingVertical: PADDING_VERTICAL,
+    marginVertical: MARGIN_VERTICAL,
   },
   text: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
 });

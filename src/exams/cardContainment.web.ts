@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /**
  * A choice changes one card: without containment the browser lays out and paints the whole long
@@ -18,3 +18,19 @@ export const NO_LAYER = { position: 'static', zIndex: 'auto' } as unknown as Vie
  * the page's text selection, which costs the press a selection pass and a selection event.
  */
 export const UNSELECTABLE = { userSelect: 'none' } as unknown as ViewStyle;
+
+/**
+ * A box whose size never follows its content, so that a change inside it is laid out there alone
+ * and not through the whole column around it. Its children must fit the height given. The browser
+ * lays out a flex item only with its container, so the fixed box sits in a plain block.
+ */
+export const FIXED_BOX_HOLDER = { display: 'block' } as unknown as ViewStyle;
+
+export function fixedBox(height: number): ViewStyle {
+  return { contain: 'strict', height } as unknown as ViewStyle;
+}
+
+/** A browser sizes a line by the font it happens to have; a fixed box needs it known. */
+export function fixedLine(lineHeight: number): TextStyle {
+  return { lineHeight };
+}
