@@ -2,7 +2,7 @@ import { fetch } from 'expo/fetch';
 import { File, Paths } from 'expo-file-system';
 
 import type { DownloadOptions } from './fileDownloadTypes';
-import { readBody } from './readBody';
+import { getBytesWith } from './readBody';
 
 export type { DownloadOptions } from './fileDownloadTypes';
 
@@ -12,13 +12,11 @@ export async function documentsDirectory(): Promise<string> {
 }
 
 /** A GET whose redirects are not followed: a redirect comes back as its own status. */
-export async function getBytes(
+export function getBytes(
   url: string,
-  { signal, onData }: DownloadOptions = {},
+  options?: DownloadOptions,
 ): Promise<{ status: number; bytes: Uint8Array }> {
-  const res = await fetch(url, { redirect: 'manual', signal });
-  onData?.();
-  return { status: res.status, bytes: await readBody(res, onData) };
+  return getBytesWith(fetch, url, options);
 }
 
 /** Creates the file or empties an existing one, then writes all the bytes at once. */

@@ -1,5 +1,5 @@
 import type { DownloadOptions } from './fileDownloadTypes';
-import { readBody } from './readBody';
+import { getBytesWith } from './readBody';
 
 export type { DownloadOptions } from './fileDownloadTypes';
 
@@ -10,14 +10,12 @@ export async function documentsDirectory(): Promise<string> {
   return 'documents';
 }
 
-export async function getBytes(
+// A redirect comes back as an opaque answer with status 0, which counts as a failure.
+export function getBytes(
   url: string,
-  { signal, onData }: DownloadOptions = {},
+  options?: DownloadOptions,
 ): Promise<{ status: number; bytes: Uint8Array }> {
-  // A redirect comes back as an opaque answer with status 0, which counts as a failure.
-  const res = await fetch(url, { redirect: 'manual', signal });
-  onData?.();
-  return { status: res.status, bytes: await readBody(res, onData) };
+  return getBytesWith(fetch, url, options);
 }
 
 export async function writeBytes(path: string, bytes: Uint8Array): Promise<void> {

@@ -1,7 +1,25 @@
+import type { DownloadOptions } from './fileDownloadTypes';
+
 /** What the body reader needs of an answer; the platform fetch and expo/fetch both give it. */
 interface Answer {
   body: ReadableStream<Uint8Array> | null;
   arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+type ManualFetch = (
+  url: string,
+  init: { redirect: 'manual'; signal?: AbortSignal },
+) => Promise<Answer & { status: number }>;
+
+/** A GET through `get` whose redirects are not followed: a redirect comes back as its own status. */
+export async function getBytesWith(
+  get: ManualFetch,
+  url: string,
+  { signal, onData }: DownloadOptions = {},
+): Promise<{ status: number; bytes: Uint8Array }> {
+  const res = await get(url, { redirect: 'manual', signal });
+  onData?.();
+  return { status: res.status, bytes: await readBody(res, onData) };
 }
 
 /** The whole body, telling `onData` of every piece as it comes, so a caller can bound the silence between pieces. */

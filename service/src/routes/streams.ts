@@ -157,13 +157,13 @@ function parseRange(header: string | undefined, size: number): { start: number; 
   if (header === undefined) return null;
   const equals = header.indexOf('=');
   if (equals < 0 || header.slice(0, equals).trim().toLowerCase() !== 'bytes') return null;
-  const specs = header
+  const ranges = header
     .slice(equals + 1)
     .split(',')
-    .map((spec) => spec.trim())
-    .filter((spec) => spec !== '');
-  if (specs.length > 1) return null;
-  const match = /^(\d*)-(\d*)$/.exec(specs[0] ?? '');
+    .map((range) => range.trim())
+    .filter((range) => range !== '');
+  if (ranges.length > 1) return null;
+  const match = /^(\d*)-(\d*)$/.exec(ranges[0] ?? '');
   if (!match || (match[1] === '' && match[2] === '')) return 'bad';
   let start: number;
   let end: number;
