@@ -157,15 +157,18 @@ interface OutOfScreen {
   problem: string;
 }
 
+/** Page-script text defining `shown(element)`: laid out, visible and of some size. */
+export const SHOWN = `const shown = (element) => {
+    const style = getComputedStyle(element);
+    const box = element.getBoundingClientRect();
+    return style.visibility !== 'hidden' && style.display !== 'none' && box.width > 0 && box.height > 0;
+  };`;
+
 // Runs in the page. Kept as text: the test runner's compiler adds helpers to named functions that
 // the page does not have.
 const FIND_OUT_OF_SCREEN = `(() => {
   const width = window.innerWidth;
-  const shown = (element) => {
-    const style = getComputedStyle(element);
-    const box = element.getBoundingClientRect();
-    return style.visibility !== 'hidden' && style.display !== 'none' && box.width > 0 && box.height > 0;
-  };
+  ${SHOWN}
   // Pages left under the top one stay in the document; only what lies on top counts.
   const onTop = (element) => {
     const box = element.getBoundingClientRect();

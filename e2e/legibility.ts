@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { SHOWN } from './harness';
+
 interface Illegible {
   text: string;
   colour: string;
@@ -12,11 +14,7 @@ interface Illegible {
 // Runs in the page. Kept as text: the test runner's compiler adds helpers to named functions that
 // the page does not have.
 const FIND_ILLEGIBLE = `(({ pageId, minimum }) => {
-  const shown = (element) => {
-    const style = getComputedStyle(element);
-    const box = element.getBoundingClientRect();
-    return style.visibility !== 'hidden' && style.display !== 'none' && box.width > 0 && box.height > 0;
-  };
+  ${SHOWN}
   const root = [...document.querySelectorAll('[data-testid="' + pageId + '"]')].filter(shown).pop();
   if (!root) return [{ text: 'no page ' + pageId, colour: '', background: '', ratio: 0 }];
   const parse = (value) => {
