@@ -68,3 +68,28 @@ describe("the web's start", () => {
     expect(server.bodies('/api/appversion')).toHaveLength(1);
   });
 });
+
+describe('the start route after the hand-over', () => {
+  it.each([
+    ['a stored version above 126 shows the update page at once', '127', 'tok', 'page-UpdateRequired', 0],
+    ['no token leads to sign-in 5 s after the profile load', '120', '', 'page-Login', 5000],
+    ['a token leads to the shell 5 s after the profile load', '120', 'tok', 'page-MainShell', 5000],
+  ])('%s', async (_name, storedVersion, token, expected, delay) => {
+    server.on('/api/customstudent', { body: student(token) }).on('/api/appversion', { status: 500 });
+    mockStart.run = () =>
+      startApp(server.url, { [ApiConstants.saveAppVersionAndroid]: storedVersion }).then(() => {});
+    await boot();
+    // Time on the look before the splash page's profile load has ended: the 5 s count from that load.
+    await advance(700);
+    await settle();
+    if (delay > 0) {
+      await advance(delay - 1);
+      expect(screen.getByTestId('page-Splash')).toBeTruthy();
+      expect(screen.queryByTestId(expected)).toBeNull();
+      await advance(1);
+      await advance(1000);
+    }
+    expect(screen.getByTestId(expected)).toBeTruthy();
+    expect(screen.queryByTestId('page-Splash')).toBeNull();
+  });
+});
