@@ -1,14 +1,11 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
-import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountController } from '../accounts/AccountController';
 import { AppVersionController } from '../accounts/AppVersionController';
 import { StudentProfileController } from '../accounts/StudentProfileController';
 import { find } from '../core/container';
 import { goBack, navigationRef, onNavigationStateChange, stackDepth } from '../core/navigation';
-import { ACCENT, css } from '../core/palette';
 import { loadSignedInProfile } from '../core/reloads';
 import { SnackbarHost } from '../core/SnackbarHost';
 import { letRun, useOnOpen } from '../core/starts';
@@ -17,8 +14,8 @@ import { followStackInHistory, interceptBackKey, stackChanged } from '../platfor
 import { useAppFonts } from '../platform/fonts';
 import { lockPortrait } from '../platform/orientation';
 import { ScriptSandboxHost } from '../platform/scriptSandbox';
-import { SystemBarsFrame } from '../platform/systemBars';
 import { RootNavigator } from './RootNavigator';
+import { StartFrame } from './StartFrame';
 
 export const APP_TITLE = 'Zerav Vantrel';
 
@@ -44,25 +41,10 @@ function withAppFont(theme: Theme): Theme {
 
 const APP_THEME = withAppFont(DefaultTheme);
 
-/**
- * Without first metrics the provider draws nothing until it has measured the window, a whole pass
- * before the splash can show. The web has none of its own: the window with no insets, corrected
- * by the provider's own measurement.
- */
-function firstMetrics(): Metrics {
-  const { width, height } = Dimensions.get('window');
-  return (
-    initialWindowMetrics ?? {
-      frame: { x: 0, y: 0, width, height },
-      insets: { top: 0, left: 0, right: 0, bottom: 0 },
-    }
-  );
-}
-
-export function RootApp() {
+/** The app inside the start frame: the navigation stack and what lies over it. */
+export function RootContent() {
   useState(findRunInstances);
   useOnOpen(startRootLoads);
-  const [metrics] = useState(firstMetrics);
   useAppFonts();
   useEffect(() => {
     // The system back runs the app's own back action; on the last page with nothing to close it
@@ -75,23 +57,30 @@ export function RootApp() {
     };
   }, []);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SystemBarsFrame color={css(ACCENT)}>
-        <NavigationContainer
-          ref={navigationRef}
-          // Only the one theme is given, whatever the system's mode.
-          theme={APP_THEME}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onStateChange={() => {
-            onNavigationStateChange();
-            stackChanged();
-          }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <SnackbarHost />
-        <ScriptSandboxHost />
-      </SystemBarsFrame>
-    </SafeAreaProvider>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        // Only the one theme is given, whatever the system's mode.
+        theme={APP_THEME}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onStateChange={() => {
+          onNavigationStateChange();
+          stackChanged();
+        }}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+      <SnackbarHost />
+      <ScriptSandboxHost />
+    </>
+  );
+}
+
+/** The root view; the web's start draws the frame first and puts `RootContent` in it later. */
+export function RootApp() {
+  return (
+    <StartFrame>
+      <RootContent />
+    </StartFrame>
   );
 }

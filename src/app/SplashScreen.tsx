@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 
 import { AppVersionController } from '../accounts/AppVersionController';
 import { StudentProfileController } from '../accounts/StudentProfileController';
@@ -7,11 +7,8 @@ import { find } from '../core/container';
 import { clearAndShow } from '../core/navigation';
 import { loadSignedInProfile } from '../core/reloads';
 import { letRun } from '../core/starts';
-import { Page } from '../core/ui';
-import { preloadLaterPages } from './laterPage';
-import { LOGO } from './logo';
+import { GROW_CURVE, GROW_MS, growthTakenOver, SplashLook, startedGrowth } from './splashLook';
 
-const GROW_MS = 3000;
 export const START_DELAY_MS = 5000;
 const HIGHEST_SUPPORTED_VERSION = 126;
 
@@ -43,16 +40,22 @@ export function openMainShellFromSplash(): void {
 }
 
 export function SplashScreen() {
-  const [scale] = useState(() => new Animated.Value(0));
+  // The look drawn before the app started has begun the growth: it goes on here, not again.
+  const [growth] = useState(() => {
+    const started = startedGrowth();
+    return { scale: started ?? new Animated.Value(0), running: started !== undefined };
+  });
+  const { scale } = growth;
   useEffect(() => {
-    preloadLaterPages();
     letRun(loadSignedInProfile);
-    Animated.timing(scale, {
-      toValue: 1,
-      duration: GROW_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    }).start();
+    if (growth.running) growthTakenOver();
+    else
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: GROW_MS,
+        easing: GROW_CURVE,
+        useNativeDriver: false,
+      }).start();
     let closed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     letRun(async () => {
@@ -67,20 +70,6 @@ export function SplashScreen() {
       closed = true;
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [scale]);
-  return (
-    <Page testID="page-Splash" style={styles.center}>
-      <Animated.Image
-        testID="splash-logo"
-        source={LOGO}
-        resizeMode="contain"
-        style={[styles.logo, { transform: [{ scale }] }]}
-      />
-    </Page>
-  );
+  }, [growth, scale]);
+  return <SplashLook testID="page-Splash" logoTestID="splash-logo" scale={scale} />;
 }
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-  logo: { height: 300, width: 300 },
-});

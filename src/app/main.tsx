@@ -1,41 +1,27 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 
-import { container } from '../core/container';
-import { Preferences } from '../core/preferences';
-import { initMediaEngine } from '../platform/mediaEngineSetup';
-import { warmImage } from '../platform/warmImage';
-import { LOGO } from './logo';
-import { registerAll } from './registrations';
-import { RootApp } from './RootApp';
+import { FIRST_LOOK, loadRoot } from './rootLoader';
+import { StartFrame } from './StartFrame';
 
-let started: Promise<void> | undefined;
-
-/** Preferences first (everything stored is read into memory), then the registrations and the engine. */
-export function startUp(): Promise<void> {
-  started ??= (async () => {
-    const preferences = await Preferences.load();
-    registerAll(container, preferences);
-    initMediaEngine();
-  })();
-  return started;
-}
-
-/** The root component must be registered at once; it shows the app when start-up is done. */
+/**
+ * The root component must be registered at once. It draws the first look the platform has (on the
+ * web the splash's, on the phone none) and the app once start-up is done.
+ */
 function Boot() {
-  const [ready, setReady] = useState(false);
+  const [Root, setRoot] = useState<ComponentType>();
   useEffect(() => {
     // Without its registrations the app has no root view to show; the failure is only reported.
-    startUp().then(
-      () => setReady(true),
+    loadRoot().then(
+      // Drawn in slices, so that the splash's growth goes on between them.
+      (root) => startTransition(() => setRoot(() => root)),
       (error: unknown) => console.error('start-up failed:', error),
     );
   }, []);
-  return ready ? <RootApp /> : null;
+  if (Root === undefined && FIRST_LOOK === null) return null;
+  return <StartFrame>{Root === undefined ? FIRST_LOOK : <Root />}</StartFrame>;
 }
 
 export function main(): void {
-  // The splash's logo is fetched while the stored preferences load, not after the first render.
-  warmImage(LOGO);
   registerRootComponent(Boot);
 }
