@@ -62,6 +62,9 @@ describe('a choice in the browser', () => {
     expect(shown()).toEqual(['false', 'true', 'false']);
     expect(examState.examAnswers[0]).toEqual([12n, 1n, 2n, 'ب']);
     expect(commits).toBe(0);
+    // The list drawn for another reason before the frame leaves the shown choice alone.
+    draw([...CHOICES]);
+    expect(shown()).toEqual(['false', 'true', 'false']);
     nextFrame();
     expect(commits).toBe(1);
     expect(shown()).toEqual(['false', 'true', 'false']);
