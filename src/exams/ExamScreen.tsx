@@ -5,20 +5,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { find } from '../core/container';
 import { useObserve } from '../core/Controller';
-import { textForm } from '../core/json';
 import { clearAndShow } from '../core/navigation';
-import { ACCENT, css, palette } from '../core/palette';
+import { css, palette } from '../core/palette';
 import type { ExamArgs, RootParams } from '../core/routes';
 import { AccentButton, AppText, Page } from '../core/ui';
 import { openWaitDialog } from '../core/waitDialog';
-import type { ChoiceModel, QuestionModel } from '../models';
+import type { QuestionModel } from '../models';
 import { interceptBackKey } from '../platform/backKey';
 import { lockPortrait, unlockAllOrientations } from '../platform/orientation';
-import { CARD_CONTAINMENT, NO_LAYER, UNSELECTABLE } from './cardContainment';
-import { addPlaceholderRows, chooseAnswer, emptyAnswers, scoreAnswers } from './attemptAnswers';
-import { ChoicePress } from './ChoicePress';
+import { CARD_CONTAINMENT, NO_LAYER } from './cardContainment';
+import { addPlaceholderRows, emptyAnswers, scoreAnswers } from './attemptAnswers';
 import { confirmLeaving, QuestionPicture } from './examParts';
 import { ExamQuestionController, keepAttemptQuestions } from './ExamQuestionController';
+import { QuestionChoices } from './QuestionChoices';
 import { AttemptState, endAttempt, ExamTimer } from './ExamTimer';
 
 export function finishExam(args: ExamArgs, attempt: AttemptState): void {
@@ -57,61 +56,6 @@ export function useBackKeyQuestion(ask: () => void): void {
         return true;
       });
     }, [ask]),
-  );
-}
-
-/** One radio tile; memoised so that a choice redraws only the tiles whose state changed. */
-const ChoiceTile = memo(function ChoiceTile(props: {
-  choice: ChoiceModel;
-  testID: string;
-  chosen: boolean;
-  onSelect: (choice: ChoiceModel) => void;
-}) {
-  const { choice, chosen, onSelect } = props;
-  return (
-    <ChoicePress
-      testID={props.testID}
-      checked={chosen}
-      onPress={() => onSelect(choice)}
-      style={[styles.tile, NO_LAYER, UNSELECTABLE]}
-    >
-      {/* Only colours change on a choice, so the long page is repainted, never laid out again. */}
-      <View style={[styles.radio, NO_LAYER, { borderColor: css(chosen ? ACCENT : palette.foregroundColor) }]}>
-        <View
-          style={[styles.radioDot, NO_LAYER, { backgroundColor: chosen ? css(ACCENT) : 'transparent' }]}
-        />
-      </View>
-      <AppText style={[styles.choiceText, NO_LAYER]}>{textForm(choice.choice)}</AppText>
-    </ChoicePress>
-  );
-});
-
-export function QuestionChoices(props: {
-  questionIndex: number;
-  questionLevel?: bigint;
-  choices: readonly ChoiceModel[];
-}) {
-  const [selectedChoice, setSelectedChoice] = useState<string | undefined>(undefined);
-  const { questionIndex, questionLevel } = props;
-  const onChoiceSelected = useCallback(
-    (choice: ChoiceModel) => {
-      setSelectedChoice(textForm(choice.id));
-      chooseAnswer(questionIndex, questionLevel, choice);
-    },
-    [questionIndex, questionLevel],
-  );
-  return (
-    <View testID={`question-choices-${questionIndex}`} style={[styles.choices, NO_LAYER]}>
-      {props.choices.map((choice, index) => (
-        <ChoiceTile
-          key={index}
-          testID={`choice-${questionIndex}-${index}`}
-          choice={choice}
-          chosen={selectedChoice === textForm(choice.id)}
-          onSelect={onChoiceSelected}
-        />
-      ))}
-    </View>
   );
 }
 
@@ -208,26 +152,6 @@ const styles = StyleSheet.create({
   card: { marginBottom: 8, gap: 8 },
   titleBox: { borderRadius: 14, padding: 14 },
   questionTitle: { fontWeight: 'bold', fontSize: 17 },
-  choices: { gap: 6 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    backgroundColor: 'rgba(128, 128, 128, 0.25)',
-  },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
-  choiceText: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   finish: { marginTop: 12 },
   gap: { height: 16 },
 });

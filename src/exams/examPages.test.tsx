@@ -29,6 +29,7 @@ const drawnTiles: string[] = [];
 jest.mock('./ChoicePress', () => {
   const actual = jest.requireActual<typeof import('./ChoicePress')>('./ChoicePress');
   return {
+    ...actual,
     ChoicePress: (props: Parameters<typeof actual.ChoicePress>[0]) => {
       drawnTiles.push(props.testID);
       return actual.ChoicePress(props);
