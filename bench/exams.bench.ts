@@ -2,7 +2,7 @@
 // time-out after the page was frozen for a minute, as a phone does to an app in the background.
 import { join } from 'node:path';
 
-import { BrowserContext, chromium, Page } from 'playwright-core';
+import { BrowserContext, chromium, Locator, Page } from 'playwright-core';
 
 import { installReactHook, openTeacher, startMonthExam } from '../e2e/examSteps';
 import { chromiumPath, SEEDED, signIn } from '../e2e/harness';
@@ -10,6 +10,7 @@ import { startService } from '../service/src/server';
 
 const TEACHER_1 = 'كريم منصور';
 const LONG_EXAM_INDEX = 2; // exam 104, 200 questions
+const QUESTIONS = 200;
 const SHORT_EXAM_INDEX = 3; // exam 105, 2 minutes
 const TAPS = Number(process.env.EXAM_TAPS ?? 20);
 // One frame at 60 Hz from the click to the paint that shows the choice, one card redrawn.
@@ -82,6 +83,8 @@ async function armTapTimer(page: Page): Promise<void> {
   await page.evaluate(`
     (function () {
       window.__tapMs = undefined;
+      let tapped;
+      window.__tapDone = new Promise(function (resolve) { tapped = resolve; });
       let downAt;
       const onDown = function (event) { downAt = event.timeStamp; };
       const onClick = function (event) {
@@ -91,6 +94,7 @@ async function armTapTimer(page: Page): Promise<void> {
           channel.port1.onmessage = function () {
             window.__clickMs = performance.now() - clickAt;
             window.__tapMs = performance.now() - downAt;
+            tapped();
           };
           channel.port2.postMessage(0);
         });
@@ -101,6 +105,30 @@ async function armTapTimer(page: Page): Promise<void> {
       document.addEventListener('click', onClick, true);
     })()
   `);
+}
+
+/** A tap as a finger makes it, on a still page over the element; from its click to the next paint. */
+async function tapOn(
+  page: Page,
+  target: Locator,
+  fromTop?: number,
+): Promise<{ fromClick: number; fromDown: number }> {
+  // The scroll has ended and the pointer is over the element before the finger comes down.
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element tapped is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + (fromTop ?? box.height / 2));
+  await page.waitForTimeout(300);
+  await armTapTimer(page);
+  await page.mouse.down();
+  await page.mouse.up();
+  // Awaited, not polled: Playwright's polling would run its own script in every frame measured.
+  await page.evaluate('window.__tapDone');
+  return {
+    fromClick: await page.evaluate<number>('window.__clickMs'),
+    fromDown: await page.evaluate<number>('window.__tapMs'),
+  };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -126,25 +154,20 @@ async function main() {
     const times: number[] = [];
     const redrawn: number[] = [];
     const fromClick: number[] = [];
+    const still: number[] = [];
     for (let i = 0; i < TAPS; i += 1) {
-      const question = 10 * i + 3;
-      const tile = page.getByTestId(`choice-${question}-${i % 4}`);
-      // A finger comes down on a still page: the scroll has ended and the pointer is over the tile.
-      await tile.scrollIntoViewIfNeeded();
-      // Taken before the pause, so that walking the tree is not part of the tap.
+      // Past the 20th tap the questions come round again, each time with another of its choices.
+      const question = (10 * i + 3) % QUESTIONS;
+      const round = Math.floor((10 * i + 3) / QUESTIONS);
+      const tile = page.getByTestId(`choice-${question}-${(i + round) % 4}`);
+      // Taken before the tap, so that walking the tree is not part of it.
       await snapshotCards(page);
-      await page.waitForTimeout(300);
-      const box = await tile.boundingBox();
-      if (!box) throw new Error(`choice of question ${question} is not on the screen`);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(300);
-      await armTapTimer(page);
-      await page.mouse.down();
-      await page.mouse.up();
-      await page.waitForFunction('window.__tapMs !== undefined');
-      times.push(await page.evaluate<number>('window.__tapMs'));
-      fromClick.push(await page.evaluate<number>('window.__clickMs'));
+      const tap = await tapOn(page, tile);
+      times.push(tap.fromDown);
+      fromClick.push(tap.fromClick);
       redrawn.push(await cardsRedrawn(page));
+      // The same tap on the question's title, which takes nothing: the browser's own share.
+      still.push((await tapOn(page, page.getByTestId(`question-card-${question}`), 15)).fromClick);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(`200-question exam, CPU 4x slower, ${TAPS} taps on a choice:`);
@@ -154,6 +177,9 @@ async function main() {
       `  pointer up (click) to next paint: median ${median(fromClick).toFixed(1)} ms, worst ${Math.max(...fromClick).toFixed(1)} ms (target: median under ${FRAME_MS} ms)`,
     );
     console.log(`  pointer down to next paint: median ${median(times).toFixed(1)} ms`);
+    console.log(
+      `  a tap on a question's title, which changes nothing, for reference: median ${median(still).toFixed(1)} ms`,
+    );
     console.log(
       `  question cards re-rendered per tap: median ${median(redrawn)}, most ${Math.max(...redrawn)} (target: 1)`,
     );
