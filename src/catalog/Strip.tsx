@@ -30,8 +30,6 @@ interface StripProps<T> {
   cellWidth: number;
   height: number;
   renderItem: (item: T) => ReactElement;
-  /** Items that draw the same; a new list of such items redraws nothing. */
-  sameItem?: (a: T, b: T) => boolean;
   testID?: string;
 }
 
@@ -86,28 +84,9 @@ function StripList<T>(props: StripProps<T>) {
  * A horizontal strip of square-ish cells, first item on the right, that draws only the cells on
  * the screen and beside it. The scroller runs left to right and is mirrored, so its scroll offsets
  * stay positive; each cell is mirrored back and laid out right to left. A redraw of its page with
- * the same cell drawing and a list of the same items leaves it alone: each opening of the home
- * tab reloads lists that have mostly not changed.
+ * the same cell drawing and the same list leaves it alone.
  */
-export const Strip = memo(StripList, sameStrip) as typeof StripList;
-
-function sameStrip<T>(a: StripProps<T>, b: StripProps<T>): boolean {
-  if (
-    a.cellWidth !== b.cellWidth ||
-    a.height !== b.height ||
-    a.renderItem !== b.renderItem ||
-    a.sameItem !== b.sameItem ||
-    a.testID !== b.testID
-  )
-    return false;
-  if (a.data === b.data) return true;
-  const same = b.sameItem;
-  return (
-    same !== undefined &&
-    a.data.length === b.data.length &&
-    a.data.every((item, index) => same(item, b.data[index]))
-  );
-}
+export const Strip = memo(StripList) as typeof StripList;
 
 const styles = StyleSheet.create({
   list: { direction: 'ltr', flexGrow: 0, transform: [{ scaleX: -1 }] },
