@@ -97,15 +97,17 @@ const courseCell = (course: CourseModel) => <CourseStripCard course={course} />;
 const sameItems = <T extends object>(drawn: readonly T[], next: readonly T[]): boolean =>
   drawn.length === next.length && drawn.every((item, index) => sameFields(item, next[index]));
 const readClassSubjects = (controller: SubjectController) => controller.classSubjects;
+const useClassSubjects = () => useObservedField(find(SubjectController), readClassSubjects, sameItems);
 const readClassTeachers = (controller: TeacherController) => controller.classTeachers;
+const useClassTeachers = () => useObservedField(find(TeacherController), readClassTeachers, sameItems);
 const readClassCourses = (controller: CourseController) => controller.classCourses;
+const useClassCourses = () => useObservedField(find(CourseController), readClassCourses, sameItems);
 
 function SubjectStrip() {
-  const subjects = useObservedField(find(SubjectController), readClassSubjects, sameItems);
   return (
     <Strip
       testID="subject-strip"
-      data={subjects}
+      useItems={useClassSubjects}
       cellWidth={200}
       height={SUBJECT_STRIP}
       renderItem={subjectCell}
@@ -114,11 +116,10 @@ function SubjectStrip() {
 }
 
 function TeacherStrip() {
-  const teachers = useObservedField(find(TeacherController), readClassTeachers, sameItems);
   return (
     <Strip
       testID="teacher-strip"
-      data={teachers}
+      useItems={useClassTeachers}
       cellWidth={TEACHER_STRIP}
       height={TEACHER_STRIP}
       renderItem={teacherCell}
@@ -127,11 +128,10 @@ function TeacherStrip() {
 }
 
 function CourseStrip() {
-  const courses = useObservedField(find(CourseController), readClassCourses, sameItems);
   return (
     <Strip
       testID="course-strip"
-      data={courses}
+      useItems={useClassCourses}
       cellWidth={COURSE_STRIP}
       height={COURSE_STRIP}
       renderItem={courseCell}
