@@ -14,6 +14,8 @@ import { advance, renderPage, settle } from '../testing/pageHarness';
 import { serveScreenTests } from '../testing/screenServer';
 import { find } from '../core/container';
 import { CourseController } from './CourseController';
+import { SubjectController } from './SubjectController';
+import { TeacherController } from './TeacherController';
 import { COURSE_STRIP, HomeScreen } from './HomeScreen';
 
 // Each drawing of a course card notes its course's name.
@@ -130,6 +132,62 @@ describe('the home tab', () => {
       bought,
     });
   });
+
+  it('draws no course card for a reload of the bought courses, and a tap reads the new ones', async () => {
+    await openHome();
+    drawnCourses.length = 0;
+    server.on('/api/student-courses', { body: [course(1)] });
+    await act(async () => {
+      await find(CourseController).loadStudentCourses();
+    });
+    expect(drawnCourses).toEqual([]);
+    await fireEvent.press(screen.getAllByTestId('course-card')[0]);
+    await settle();
+    expect(currentParams<'Course'>()).toEqual(expect.objectContaining({ courseId: 1n, bought: true }));
+  });
+
+  it.each<[string, string, () => Promise<unknown>, string, () => void]>([
+    [
+      'subject',
+      'subject-name',
+      () => find(SubjectController).loadClassSubjects(),
+      'قسم جديد',
+      () => server.on('/api/class-subjects', { body: [subject(5, { name: 'قسم جديد' }), subject(6)] }),
+    ],
+    [
+      'teacher',
+      'teacher-caption',
+      () => find(TeacherController).loadClassTeachers(),
+      'الأستاذ/  اسم1 جديد',
+      () => server.on('/api/class-teachers', { body: [teacher(1, { last_name: 'جديد' })] }),
+    ],
+    [
+      'course',
+      'course-card-name',
+      () => find(CourseController).loadClassCourses(),
+      'كورس 1',
+      () => server.on('/api/courses', { body: [course(1), course(3, { name: 'كورس 1' })] }),
+    ],
+  ])(
+    'the %s strip keeps its drawing over a reload of the same items, then shows a changed list',
+    async (_strip, testID, reload, changed, serveChanged) => {
+      await openHome();
+      const before = screen.getAllByTestId(testID).map((node) => node.props.children as string);
+      await act(async () => {
+        await reload();
+      });
+      expect(screen.getAllByTestId(testID).map((node) => node.props.children)).toEqual(before);
+      serveChanged();
+      await act(async () => {
+        await reload();
+      });
+      const after = screen.getAllByTestId(testID).map((node) => node.props.children as string);
+      expect(after).not.toEqual(before);
+      expect(after.filter((text) => text === changed).length).toBeGreaterThan(
+        before.filter((text) => text === changed).length,
+      );
+    },
+  );
 
   it('opens a subject with its id as text', async () => {
     await openHome();

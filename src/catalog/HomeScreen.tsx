@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { find } from '../core/container';
-import { useObserve } from '../core/Controller';
+import { useObservedField } from '../core/Controller';
 import { ACCENT, css, palette, WHITE } from '../core/palette';
 import { reloadHomeLists } from '../core/reloads';
 import { screenHeight } from '../core/screenSize';
@@ -91,47 +91,50 @@ const CourseStripCard = memo(
 );
 const courseCell = (course: CourseModel) => <CourseStripCard course={course} />;
 
+// Each strip redraws when its own list is replaced by one with other items, not when its controller
+// loads another list (the bought courses, a teacher's or a subject's courses): each opening of the
+// tab reloads lists that have mostly not changed.
+const sameItems = <T extends object>(drawn: readonly T[], next: readonly T[]): boolean =>
+  drawn.length === next.length && drawn.every((item, index) => sameFields(item, next[index]));
+const readClassSubjects = (controller: SubjectController) => controller.classSubjects;
+const useClassSubjects = () => useObservedField(find(SubjectController), readClassSubjects, sameItems);
+const readClassTeachers = (controller: TeacherController) => controller.classTeachers;
+const useClassTeachers = () => useObservedField(find(TeacherController), readClassTeachers, sameItems);
+const readClassCourses = (controller: CourseController) => controller.classCourses;
+const useClassCourses = () => useObservedField(find(CourseController), readClassCourses, sameItems);
+
 function SubjectStrip() {
-  const subjects = find(SubjectController);
-  useObserve(subjects);
   return (
     <Strip
       testID="subject-strip"
-      data={subjects.classSubjects}
+      useItems={useClassSubjects}
       cellWidth={200}
       height={SUBJECT_STRIP}
       renderItem={subjectCell}
-      sameItem={sameFields}
     />
   );
 }
 
 function TeacherStrip() {
-  const teachers = find(TeacherController);
-  useObserve(teachers);
   return (
     <Strip
       testID="teacher-strip"
-      data={teachers.classTeachers}
+      useItems={useClassTeachers}
       cellWidth={TEACHER_STRIP}
       height={TEACHER_STRIP}
       renderItem={teacherCell}
-      sameItem={sameFields}
     />
   );
 }
 
 function CourseStrip() {
-  const courses = find(CourseController);
-  useObserve(courses);
   return (
     <Strip
       testID="course-strip"
-      data={courses.classCourses}
+      useItems={useClassCourses}
       cellWidth={COURSE_STRIP}
       height={COURSE_STRIP}
       renderItem={courseCell}
-      sameItem={sameFields}
     />
   );
 }

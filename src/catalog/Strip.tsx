@@ -26,30 +26,22 @@ export function cellsInView(
 type Range = { start: number; end: number };
 
 interface StripProps<T> {
-  data: readonly T[];
+  /** The strip's list, read and observed by the cells alone: a new list redraws no scroller. */
+  useItems: () => readonly T[];
   cellWidth: number;
   height: number;
   renderItem: (item: T) => ReactElement;
-  /** Items that draw the same; a new list of such items redraws nothing. */
-  sameItem?: (a: T, b: T) => boolean;
   testID?: string;
 }
 
-function StripList<T>(props: StripProps<T>) {
-  const { data, cellWidth, height, renderItem } = props;
-  const stride = cellWidth + GAP;
-  // Kept apart from the list's length, so a longer answer is drawn where the strip stands.
-  const [range, setRange] = useState<Range>(() => cellsInView(0, screenWidth(), stride, Infinity));
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const next = cellsInView(event.nativeEvent.contentOffset.x, screenWidth(), stride, Infinity);
-      // A scroll that shows no other cell draws nothing.
-      setRange((now) => (now.start === next.start && now.end === next.end ? now : next));
-    },
-    [stride],
-  );
-  const scroller = useRef<ScrollView>(null);
-  useMirroredWheel(scroller);
+interface CellsProps<T> extends Omit<StripProps<T>, 'testID'> {
+  range: Range;
+  stride: number;
+}
+
+function StripCells<T>(props: CellsProps<T>) {
+  const { range, stride, cellWidth, height, renderItem } = props;
+  const data = props.useItems();
   const start = Math.min(range.start, Math.max(0, data.length - 1));
   const end = Math.max(start, Math.min(range.end, data.length));
   const cells: ReactElement[] = [];
@@ -67,6 +59,24 @@ function StripList<T>(props: StripProps<T>) {
     () => ({ width: stride * data.length + GAP, height }),
     [stride, data.length, height],
   );
+  return <View style={contentStyle}>{cells}</View>;
+}
+
+function StripList<T>(props: StripProps<T>) {
+  const { useItems, cellWidth, height, renderItem } = props;
+  const stride = cellWidth + GAP;
+  // Kept apart from the list's length, so a longer answer is drawn where the strip stands.
+  const [range, setRange] = useState<Range>(() => cellsInView(0, screenWidth(), stride, Infinity));
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = cellsInView(event.nativeEvent.contentOffset.x, screenWidth(), stride, Infinity);
+      // A scroll that shows no other cell draws nothing.
+      setRange((now) => (now.start === next.start && now.end === next.end ? now : next));
+    },
+    [stride],
+  );
+  const scroller = useRef<ScrollView>(null);
+  useMirroredWheel(scroller);
   return (
     <ScrollView
       ref={scroller}
@@ -77,7 +87,14 @@ function StripList<T>(props: StripProps<T>) {
       onScroll={onScroll}
       style={[styles.list, { height }]}
     >
-      <View style={contentStyle}>{cells}</View>
+      <StripCells
+        useItems={useItems}
+        range={range}
+        stride={stride}
+        cellWidth={cellWidth}
+        height={height}
+        renderItem={renderItem}
+      />
     </ScrollView>
   );
 }
@@ -86,28 +103,9 @@ function StripList<T>(props: StripProps<T>) {
  * A horizontal strip of square-ish cells, first item on the right, that draws only the cells on
  * the screen and beside it. The scroller runs left to right and is mirrored, so its scroll offsets
  * stay positive; each cell is mirrored back and laid out right to left. A redraw of its page with
- * the same cell drawing and a list of the same items leaves it alone: each opening of the home
- * tab reloads lists that have mostly not changed.
+ * the same cell drawing leaves it alone, and a new list redraws its cells, not its scroller.
  */
-export const Strip = memo(StripList, sameStrip) as typeof StripList;
-
-function sameStrip<T>(a: StripProps<T>, b: StripProps<T>): boolean {
-  if (
-    a.cellWidth !== b.cellWidth ||
-    a.height !== b.height ||
-    a.renderItem !== b.renderItem ||
-    a.sameItem !== b.sameItem ||
-    a.testID !== b.testID
-  )
-    return false;
-  if (a.data === b.data) return true;
-  const same = b.sameItem;
-  return (
-    same !== undefined &&
-    a.data.length === b.data.length &&
-    a.data.every((item, index) => same(item, b.data[index]))
-  );
-}
+export const Strip = memo(StripList) as typeof StripList;
 
 const styles = StyleSheet.create({
   list: { direction: 'ltr', flexGrow: 0, transform: [{ scaleX: -1 }] },

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
-import { ACCENT, css, palette } from '../core/palette';
+import { ACCENT, Argb, css, palette } from '../core/palette';
 import { AppText } from '../core/ui';
 import type { CourseModel, TeacherModel } from '../models';
 import { openTeacherOf } from './openers';
@@ -29,6 +30,32 @@ export function TeacherCard(props: { teacher: TeacherModel; caption: string }) {
   );
 }
 
+// A card's text line drawn again only when its text changes: a reload that renames a course leaves
+// its teacher and subject lines alone.
+const CardLine = memo(function CardLine(props: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  lines: number;
+  testID?: string;
+}) {
+  return (
+    <AppText testID={props.testID} numberOfLines={props.lines} style={props.style}>
+      {props.text}
+    </AppText>
+  );
+});
+
+const nameStyles = new Map<number, TextStyle>();
+
+function nameStyle(size: number): TextStyle {
+  let style = nameStyles.get(size);
+  if (style === undefined) {
+    style = StyleSheet.create({ name: { fontWeight: 'bold', textAlign: 'center', fontSize: size } }).name;
+    nameStyles.set(size, style);
+  }
+  return style;
+}
+
 /** A course card of the strips and grids: picture, name, teacher and subject. */
 export function CourseCard(props: { course: CourseModel; onPress: () => void; nameSize?: number }) {
   const { course } = props;
@@ -37,26 +64,33 @@ export function CourseCard(props: { course: CourseModel; onPress: () => void; na
       testID="course-card"
       accessibilityRole="button"
       onPress={props.onPress}
-      style={[styles.card, { backgroundColor: css(palette.surfaceColor) }]}
+      style={[styles.card, surfaceOf(palette.surfaceColor)]}
     >
       <CardPicture url={cardPictureUrl('/images/courses/', course.image)} />
       <View style={styles.courseLines}>
-        <AppText
+        <CardLine
           testID="course-card-name"
-          numberOfLines={2}
-          style={[styles.bold, styles.centred, { fontSize: props.nameSize ?? 16 }]}
-        >
-          {shown(course.name)}
-        </AppText>
-        <AppText numberOfLines={1} style={[styles.bold, styles.centred, { color: css(ACCENT) }]}>
-          {shown(course.teacher_name)}
-        </AppText>
-        <AppText numberOfLines={1} style={[styles.bold, styles.centred]}>
-          {shown(course.subject_name)}
-        </AppText>
+          lines={2}
+          style={nameStyle(props.nameSize ?? 16)}
+          text={shown(course.name)}
+        />
+        <CardLine lines={1} style={styles.teacherLine} text={shown(course.teacher_name)} />
+        <CardLine lines={1} style={styles.subjectLine} text={shown(course.subject_name)} />
       </View>
     </Pressable>
   );
+}
+
+const surfaces = new Map<Argb, ViewStyle>();
+
+/** The card's background, made once per colour. */
+function surfaceOf(colour: Argb): ViewStyle {
+  let style = surfaces.get(colour);
+  if (style === undefined) {
+    style = StyleSheet.create({ surface: { backgroundColor: css(colour) } }).surface;
+    surfaces.set(colour, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({
@@ -65,4 +99,6 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 15, overflow: 'hidden' },
   teacherCaption: { textAlign: 'center', fontSize: 14, margin: 4 },
   courseLines: { flex: 1, justifyContent: 'center', gap: 2, paddingHorizontal: 6 },
+  teacherLine: { fontWeight: 'bold', textAlign: 'center', color: css(ACCENT) },
+  subjectLine: { fontWeight: 'bold', textAlign: 'center' },
 });

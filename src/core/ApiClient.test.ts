@@ -113,6 +113,19 @@ describe('transport failures', () => {
 });
 
 describe('answers', () => {
+  it("keeps the answer's headers, read after its body", async () => {
+    server.on('/api/a', { raw: '[]', contentType: 'application/json; charset=utf-8' });
+    const response = await postForm(client, '/api/a', {});
+    expect(response.body).toEqual([]);
+    expect(response.headers).toEqual(
+      expect.objectContaining({
+        'content-type': 'application/json; charset=utf-8',
+        'transfer-encoding': 'chunked',
+      }),
+    );
+    expect(response.headers).toBe(response.headers);
+  });
+
   it.each<[string, Answer, JsonValue | undefined]>([
     ['JSON decoded with integers kept', { raw: '{"id": 7, "cost": 10.0}' }, { id: 7n, cost: 10 }],
     ['JSON with a charset', { raw: '[1, "ب"]', contentType: 'application/json; charset=utf-8' }, [1n, 'ب']],

@@ -33,15 +33,18 @@ async function send(client: ApiClient, path: string, init: RequestInit): Promise
   try {
     const answer = await fetch(client.baseUrl + path, { ...init, signal: abort.signal });
     const text = await answer.text();
-    const headers: Record<string, string> = {};
-    answer.headers.forEach((value, key) => {
-      headers[key] = value;
-    });
+    const body = decodeBody(answer, text);
+    // Nothing reads the headers as a rule, and copying them costs the browser a walk of its list
+    // on every answer: they are copied at their first reading.
+    let headers: Record<string, string> | undefined;
     return {
       statusCode: answer.status,
       statusText: answer.statusText,
-      headers,
-      body: decodeBody(answer, text),
+      get headers() {
+        headers ??= headersOf(answer);
+        return headers;
+      },
+      body,
     };
   } catch (error) {
     return {
@@ -52,6 +55,14 @@ async function send(client: ApiClient, path: string, init: RequestInit): Promise
   } finally {
     clearTimeout(timer);
   }
+}
+
+function headersOf(answer: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  answer.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  return headers;
 }
 
 function decodeBody(answer: Response, text: string): JsonValue | undefined {

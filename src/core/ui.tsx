@@ -19,10 +19,23 @@ import { ACCENT, Argb, css, LABEL_GREY, palette } from './palette';
 
 export const APP_FONT = 'Noor';
 
+// One made style per foreground colour: an inline style object is worked out again at every drawing
+// of a text (on the web, into a style attribute), a made one once.
+const themeTexts = new Map<Argb, TextStyle>();
+
+function themeText(foreground: Argb): TextStyle {
+  let style = themeTexts.get(foreground);
+  if (style === undefined) {
+    style = StyleSheet.create({ text: { fontFamily: APP_FONT, color: css(foreground) } }).text;
+    themeTexts.set(foreground, style);
+  }
+  return style;
+}
+
 /** Text in the theme font; colour defaults to the page's foreground. */
 export function AppText(props: TextProps & { style?: StyleProp<TextStyle> }) {
   const { style, ...rest } = props;
-  return <Text {...rest} style={[{ fontFamily: APP_FONT, color: css(palette.foregroundColor) }, style]} />;
+  return <Text {...rest} style={[themeText(palette.foregroundColor), style]} />;
 }
 
 /** A page: palette background, right-to-left content when asked, optionally scrolling. */

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../core/json';
-import { listOf, type ModelList, present, readInt, readText, testKeys } from './read';
+import { listOf, type ModelList, present, readInt, readText } from './read';
 
 export interface CourseModel {
   readonly id?: bigint;
@@ -23,7 +23,19 @@ export const CourseModel = {
     const cost = readInt(json, 'cost') ?? 0n;
     readText(json, 'note');
     const teacher_name = readText(json, 'teacher_name');
-    testKeys(json, readText, 'created_at', 'updated_at');
+    readText(json, 'created_at');
+    readText(json, 'updated_at');
+    // A course list can run to a thousand rows, nearly always with every field: such a row is built
+    // as one record, without the copy that drops absent fields.
+    if (
+      id !== undefined &&
+      name !== undefined &&
+      student_class_name !== undefined &&
+      subject_name !== undefined &&
+      image !== undefined &&
+      teacher_name !== undefined
+    )
+      return { id, name, student_class_name, subject_name, image, cost, teacher_name };
     return present({ id, name, student_class_name, subject_name, image, cost, teacher_name });
   },
 };

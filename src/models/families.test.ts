@@ -385,6 +385,18 @@ describe.each(families)('$name', (family) => {
     expect(family.parse('{}')).toStrictEqual(family.empty ?? {});
   });
 
+  it.each(family.stored)('leaves out %s alone when it is missing, the rest in field order', (key) => {
+    const model = family.parse(
+      objectText({ ...sampleFields(family.keys), ...family.samples }, { [key]: undefined }),
+    );
+    const expected = expectedModel(family);
+    const fallback = (family.empty as Record<string, unknown> | undefined)?.[key];
+    if (fallback === undefined) delete expected[key];
+    else expected[key] = fallback;
+    expect(model).toStrictEqual(expected);
+    expect(Object.keys(model)).toEqual(Object.keys(expected));
+  });
+
   it('ignores keys it does not name', () => {
     const extra = { extra: '[1, {"a": true}]', ID: '"x"', price: '1.5', ['__proto__']: '{"id": "x"}' };
     const text = objectText({ ...sampleFields(family.keys), ...family.samples }, extra);

@@ -32,26 +32,42 @@ export class ModelParseError extends Error {
   }
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 // Own keys only, so a key like "constructor" never reads the prototype.
 function lookUp(json: JsonObject, key: string): JsonValue | undefined {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  return hasOwn.call(json, key) ? json[key] : undefined;
 }
 
-function reader<T extends JsonValue>(expected: JsonKind, accepts: (value: JsonValue) => value is T) {
-  return (json: JsonObject, key: string): T | undefined => {
-    const value = lookUp(json, key);
-    if (value === undefined || value === null) return undefined;
-    if (!accepts(value)) throw new ModelParseError(key, expected, kindOf(value));
-    return value;
-  };
+function wrongKind(key: string, expected: JsonKind, value: JsonValue): never {
+  throw new ModelParseError(key, expected, kindOf(value));
 }
 
 export type Reader<T> = (json: JsonObject, key: string) => T | undefined;
 
-export const readInt: Reader<bigint> = reader('integer', (v): v is bigint => typeof v === 'bigint');
-export const readText: Reader<string> = reader('text', (v): v is string => typeof v === 'string');
-export const readList: Reader<JsonValue[]> = reader('list', (v): v is JsonValue[] => Array.isArray(v));
-export const readObject: Reader<JsonObject> = reader('object', isJsonObject);
+// One plain function per kind, the kind tested first: every key of every element of a list answer
+// comes through here. The two frequent kinds look the key up themselves, a call less per key
+// where no JIT inlines it.
+export const readInt: Reader<bigint> = (json, key) => {
+  const value = hasOwn.call(json, key) ? json[key] : undefined;
+  if (typeof value === 'bigint') return value;
+  return value === undefined || value === null ? undefined : wrongKind(key, 'integer', value);
+};
+export const readText: Reader<string> = (json, key) => {
+  const value = hasOwn.call(json, key) ? json[key] : undefined;
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? undefined : wrongKind(key, 'text', value);
+};
+export const readList: Reader<JsonValue[]> = (json, key) => {
+  const value = lookUp(json, key);
+  if (Array.isArray(value)) return value;
+  return value === undefined || value === null ? undefined : wrongKind(key, 'list', value);
+};
+export const readObject: Reader<JsonObject> = (json, key) => {
+  const value = lookUp(json, key);
+  if (isJsonObject(value)) return value;
+  return value === undefined || value === null ? undefined : wrongKind(key, 'object', value);
+};
 
 /** Reads keys whose values only have to pass the kind test. */
 export function testKeys(json: JsonObject, read: Reader<JsonValue>, ...keys: string[]): void {
@@ -60,10 +76,14 @@ export function testKeys(json: JsonObject, read: Reader<JsonValue>, ...keys: str
 
 /** Builds one model per element; every element must be an object. `key` names the list in errors. */
 export function mapObjects<T>(items: JsonValue[], build: (json: JsonObject) => T, key = ''): T[] {
-  return items.map((item, index) => {
-    if (!isJsonObject(item)) throw new ModelParseError(`${key}[${index}]`, 'object', kindOf(item));
-    return build(item);
-  });
+  const models: T[] = [];
+  for (let index = 0; index < items.length; index++) {
+    const item = items[index];
+    if (typeof item !== 'object' || item === null || Array.isArray(item))
+      throw new ModelParseError(`${key}[${index}]`, 'object', kindOf(item));
+    models.push(build(item));
+  }
+  return models;
 }
 
 /** Drops absent fields, keeping the order in which the others were written. */
