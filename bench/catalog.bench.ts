@@ -26,10 +26,14 @@ const CARDS_IN_STRIP =
 function watchStrip(page: Page, firstName: string): Promise<{ afterAnswerMs: number; cards: number }> {
   return page.evaluate(`new Promise((resolve) => {
     const name = ${JSON.stringify(firstName)};
+    // The buffer holds 250 entries by default; a full one would keep an old answer's entry last.
+    performance.setResourceTimingBufferSize(100000);
     const painted = () => {
+      // Read before the bench's own look-up of the answer's entry, which is not the app's work.
+      const now = performance.now();
       const answer = performance.getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('/api/courses')).at(-1);
-      resolve({ afterAnswerMs: performance.now() - answer.responseEnd, cards: ${CARDS_IN_STRIP} });
+      resolve({ afterAnswerMs: now - answer.responseEnd, cards: ${CARDS_IN_STRIP} });
     };
     const seen = () => [...document.querySelectorAll('[data-testid="course-card-name"]')]
       .some((node) => node.textContent === name);
