@@ -5,6 +5,7 @@ import { StudentProfileController } from '../accounts/StudentProfileController';
 import { ApiConstants } from '../core/ApiConstants';
 import { renderApp } from '../testing/appHarness';
 import { serveScreenTests } from '../testing/screenServer';
+import { expectStartRoute } from '../testing/startRoute';
 import { TestServer } from '../testing/testServer';
 import { advance, settle } from '../testing/time';
 
@@ -34,15 +35,7 @@ describe('the start route', () => {
     server.on('/api/customstudent', { body: profile }).on('/api/appversion', { status: 500 });
     await renderApp(server.url, { [ApiConstants.saveAppVersionAndroid]: storedVersion });
     await settle();
-    if (delay > 0) {
-      await advance(delay - 1);
-      expect(screen.getByTestId('page-Splash')).toBeTruthy();
-      expect(screen.queryByTestId(expected)).toBeNull();
-      await advance(1);
-    }
-    await advance(1000);
-    expect(screen.getByTestId(expected)).toBeTruthy();
-    expect(screen.queryByTestId('page-Splash')).toBeNull();
+    await expectStartRoute(expected, delay);
   });
 
   it('a start without network leads to sign-in although an id is stored', async () => {

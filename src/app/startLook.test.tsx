@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { ApiConstants } from '../core/ApiConstants';
 import { startApp } from '../testing/appHarness';
 import { serveScreenTests } from '../testing/screenServer';
+import { expectStartRoute } from '../testing/startRoute';
 import { advance, settle } from '../testing/time';
 import { main } from './main';
 import { GROW_CURVE } from './splashLook';
@@ -82,14 +83,6 @@ describe('the start route after the hand-over', () => {
     // Time on the look before the splash page's profile load has ended: the 5 s count from that load.
     await advance(700);
     await settle();
-    if (delay > 0) {
-      await advance(delay - 1);
-      expect(screen.getByTestId('page-Splash')).toBeTruthy();
-      expect(screen.queryByTestId(expected)).toBeNull();
-      await advance(1);
-      await advance(1000);
-    }
-    expect(screen.getByTestId(expected)).toBeTruthy();
-    expect(screen.queryByTestId('page-Splash')).toBeNull();
+    await expectStartRoute(expected, delay);
   });
 });
