@@ -169,6 +169,19 @@ async function main() {
       // The same tap on the question's title, which takes nothing: the browser's own share.
       still.push((await tapOn(page, page.getByTestId(`question-card-${question}`), 15)).fromClick);
     }
+    // The least a tap can show: one colour set on a title's text by a plain listener, with no React
+    // drawing at all. It tells how much of a choice's figure is the browser's own.
+    await page.evaluate(`document.addEventListener('click', function (event) {
+      const text = event.target;
+      if (text.closest('[data-testid^="question-card-"]') && !text.closest('[data-choice]')) {
+        text.style.color = text.style.color === 'red' ? 'blue' : 'red';
+      }
+    }, true)`);
+    const coloured: number[] = [];
+    for (let i = 0; i < TAPS; i += 1) {
+      const title = page.getByTestId(`question-card-${(10 * i + 7) % QUESTIONS}`);
+      coloured.push((await tapOn(page, title, 15)).fromClick);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(`200-question exam, CPU 4x slower, ${TAPS} taps on a choice:`);
     // The choice is taken on the click that ends the tap; from pointer down the figure also holds
@@ -179,6 +192,9 @@ async function main() {
     console.log(`  pointer down to next paint: median ${median(times).toFixed(1)} ms`);
     console.log(
       `  a tap on a question's title, which changes nothing, for reference: median ${median(still).toFixed(1)} ms`,
+    );
+    console.log(
+      `  a tap that only colours a title's text, without React, for reference: median ${median(coloured).toFixed(1)} ms`,
     );
     console.log(
       `  question cards re-rendered per tap: median ${median(redrawn)}, most ${Math.max(...redrawn)} (target: 1)`,
