@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
 import { ACCENT, Argb, css, palette } from '../core/palette';
+import { madeStyles } from '../core/madeStyles';
 import { AppText } from '../core/ui';
 import type { CourseModel, TeacherModel } from '../models';
 import { openTeacherOf } from './openers';
@@ -45,16 +46,11 @@ const CardLine = memo(function CardLine(props: {
   );
 });
 
-const nameStyles = new Map<number, TextStyle>();
-
-function nameStyle(size: number): TextStyle {
-  let style = nameStyles.get(size);
-  if (style === undefined) {
-    style = StyleSheet.create({ name: { fontWeight: 'bold', textAlign: 'center', fontSize: size } }).name;
-    nameStyles.set(size, style);
-  }
-  return style;
-}
+const nameStyle = madeStyles((size: number): TextStyle => ({
+  fontWeight: 'bold',
+  textAlign: 'center',
+  fontSize: size,
+}));
 
 /** A course card of the strips and grids: picture, name, teacher and subject. */
 export function CourseCard(props: { course: CourseModel; onPress: () => void; nameSize?: number }) {
@@ -81,17 +77,8 @@ export function CourseCard(props: { course: CourseModel; onPress: () => void; na
   );
 }
 
-const surfaces = new Map<Argb, ViewStyle>();
-
 /** The card's background, made once per colour. */
-function surfaceOf(colour: Argb): ViewStyle {
-  let style = surfaces.get(colour);
-  if (style === undefined) {
-    style = StyleSheet.create({ surface: { backgroundColor: css(colour) } }).surface;
-    surfaces.set(colour, style);
-  }
-  return style;
-}
+const surfaceOf = madeStyles((colour: Argb): ViewStyle => ({ backgroundColor: css(colour) }));
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },

@@ -15,22 +15,16 @@ import {
 
 import { Icon } from './icons';
 import { goBack } from './navigation';
+import { madeStyles } from './madeStyles';
 import { ACCENT, Argb, css, LABEL_GREY, palette } from './palette';
 
 export const APP_FONT = 'Noor';
 
-// One made style per foreground colour: an inline style object is worked out again at every drawing
-// of a text (on the web, into a style attribute), a made one once.
-const themeTexts = new Map<Argb, TextStyle>();
-
-function themeText(foreground: Argb): TextStyle {
-  let style = themeTexts.get(foreground);
-  if (style === undefined) {
-    style = StyleSheet.create({ text: { fontFamily: APP_FONT, color: css(foreground) } }).text;
-    themeTexts.set(foreground, style);
-  }
-  return style;
-}
+// Made once per foreground colour: every text of the app is drawn with it.
+const themeText = madeStyles((foreground: Argb): TextStyle => ({
+  fontFamily: APP_FONT,
+  color: css(foreground),
+}));
 
 /** Text in the theme font; colour defaults to the page's foreground. */
 export function AppText(props: TextProps & { style?: StyleProp<TextStyle> }) {
